@@ -1,0 +1,119 @@
+// The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
+import { html, render } from 'lit-html';
+import { host } from '../host/index.ts';
+import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
+import { t, tm } from './i18n.ts';
+import { sendMail } from './report.ts';
+import { endpointAPI, settings } from './settings.ts';
+import { state } from './state.ts';
+
+export type ParamValue = string | number | boolean | null | undefined | readonly (string | number)[];
+export type Param = readonly [name: string, value: ParamValue];
+
+export type CommonParam =
+  'os' | 'version' | 'lng' | 'country' | 'firstappstart' | 'device_id' | 'my_players' | 'player_id';
+
+/** The value of a common parameter at the time of sending. */
+export function common(name: CommonParam, playerId?: string): Param {
+  switch (name) {
+    case 'os':
+      return ['os', settings.os];
+    case 'version':
+      return ['version', settings.VERSION];
+    case 'lng':
+      return ['lng', state.l];
+    case 'country':
+      return ['country', state.country || ''];
+    case 'firstappstart':
+      return ['firstappstart', state.userObj.firstappstart ?? ''];
+    case 'device_id':
+      return ['device_id', state.DEVICE_ID];
+    case 'my_players':
+      return ['my_players', state.userObj.myPlayers];
+    case 'player_id':
+      return ['player_id', playerId];
+  }
+}
+
+/** Parameters in the given order: common names take their current value, pairs stand as they are. */
+export function params(...items: (CommonParam | Param)[]): Param[] {
+  return items.map((item) => (typeof item === 'string' ? common(item) : item));
+}
+
+/**
+ * `data` first, then each parameter in order. Text and numbers as they are, an absent scalar as
+ * `key=`, `true` as "true", a list as one `key[]=value` per entry; an empty or absent list is left out.
+ */
+export function buildQuery(command: string, list: readonly Param[]): string {
+  const parts = ['data=' + encodeQueryValue(command)];
+  for (const [name, value] of list) {
+    const key = encodeQueryValue(name);
+    if (Array.isArray(value)) {
+      for (const entry of value as readonly (string | number)[])
+        parts.push(key + '[]=' + encodeQueryValue(String(entry)));
+    } else if (value === undefined || value === null || value === false) {
+      parts.push(key + '=' + (value === false ? 'false' : ''));
+    } else {
+      parts.push(key + '=' + encodeQueryValue(String(value)));
+    }
+  }
+  return parts.join('&');
+}
+
+export function commandUrl(command: string, list: readonly Param[]): string {
+  return endpointAPI() + 'api.php?' + buildQuery(command, list);
+}
+
+/**
+ * Sends a command and returns at once. `onAnswer` gets the answer text (whatever the status);
+ * `onNoAnswer` runs when the request gets no answer within the time-out.
+ */
+export function send(
+  command: string,
+  list: readonly Param[],
+  onAnswer: (text: string) => void,
+  onNoAnswer?: (reason: string) => void,
+): void {
+  host().http.get(
+    commandUrl(command, list),
+    (result) => {
+      if (result.kind === 'answer') onAnswer(result.text);
+      else onNoAnswer?.(result.reason);
+    },
+    settings.httpTimeoutMs,
+  );
+}
+
+export type JsonRead = { ok: true; value: unknown } | { ok: false };
+
+/** The answer check: parses the text when it is valid JSON. */
+export function readJson(text: string): JsonRead {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function isJson(text: string): boolean {
+  return readJson(text).ok;
+}
+
+/** The error mail: the first 1800 characters of the answer, percent-encoded. */
+export function reportBadAnswer(text: string): void {
+  sendMail(encodeKeepingAddressChars(text.slice(0, 1800)));
+}
+
+/** Replaces a region by the error panel; its button runs `retry`. */
+export function showErrorPanel(region: HTMLElement | HTMLElement[], retry: () => void): void {
+  const regions = Array.isArray(region) ? region : [region];
+  for (const r of regions) {
+    render(
+      html`<div class="error-panel">
+        <p>${tm('ajaxerror')}</p>
+        <button class="button button-fill error-retry" @click=${retry}>${t('ajaxerrorbutton')}</button>
+      </div>`,
+      r,
+    );
+  }
+}

@@ -1,0 +1,40 @@
+// Lookup of texts in the current language `l`.
+import { lng, type LangCode } from '../texts/index.ts';
+import type { TextKey, WeekdayKey } from '../texts/keys.ts';
+import { state } from './state.ts';
+
+function current(): LangCode {
+  return (state.l in lng ? state.l : 'en') as LangCode;
+}
+
+/** The text of `key` in the current language. */
+export function t(key: TextKey): string {
+  return lng[current()][key];
+}
+
+/** A weekday name: "0"–"7" short names (Sunday first and last), "Monday"–"Sunday" full names. */
+export function weekday(key: WeekdayKey | string): string {
+  const days = lng[current()].weekdays as Record<string, string>;
+  return days[key] ?? '';
+}
+
+import { html, type TemplateResult } from 'lit-html';
+
+/** A text of the table with its two inline marks, bold and line break, rendered. */
+export function marked(text: string): TemplateResult {
+  const parts: (string | TemplateResult)[] = [];
+  let bold = false;
+  for (const piece of text.split(/(<b>|<\/b>|<br\s*\/?>)/i)) {
+    const lower = piece.toLowerCase();
+    if (lower === '<b>') bold = true;
+    else if (lower === '</b>') bold = false;
+    else if (lower.startsWith('<br')) parts.push(html`<br />`);
+    else if (piece) parts.push(bold ? html`<b>${piece}</b>` : piece);
+  }
+  return html`${parts}`;
+}
+
+/** `t(key)` with its marks rendered. */
+export function tm(key: TextKey): TemplateResult {
+  return marked(t(key));
+}

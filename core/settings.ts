@@ -1,0 +1,91 @@
+// The one place for settings: build settings fixed at build time, host settings that default to the
+// page's own origin so that the reference server serves client and data from one address.
+
+export type Os = 'android' | 'ios' | 'browser';
+export type Env = 'prod' | 'test';
+
+const viteEnv: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function osFrom(value: string | undefined): Os {
+  return value === 'android' || value === 'ios' ? value : 'browser';
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:8080';
+}
+
+export interface Settings {
+  os: Os;
+  env: Env | string;
+  tracking: boolean;
+  VERSION: string;
+  /** Host of the app server; `endpointAPI` is built from it. */
+  serverHost: string;
+  /** Base of the match-tracker pages ("sportradar-slim/…", "sportradar/…"). */
+  trackerBase: string;
+  /** Host of the mail relay ("mailMe.php"). */
+  mailRelay: string;
+  /** The fan site's image host for placeholder pictures ("app-img/…"). */
+  fanSiteImages: string;
+  legal: { imprint: string; privacy: string; gtc: string; termsofuse: string };
+  publisherUrl: string;
+  publisherDomain: string;
+  photoCredit: string;
+  appId: string;
+  embedPlayerHost: string;
+  /** Absent: analytics stays local and silent. */
+  firebaseProject?: string;
+  /** Absent: error reports stay local and silent. */
+  errorReportProject?: string;
+  /** Time-out of a request that gets no answer, in ms. */
+  httpTimeoutMs: number;
+}
+
+function build(): Settings {
+  const env = viteEnv['VITE_ENV'] ?? 'prod';
+  const base = origin();
+  const server = viteEnv['VITE_SERVER_HOST'] ?? base;
+  return {
+    os: osFrom(viteEnv['VITE_OS']),
+    env,
+    tracking: (viteEnv['VITE_TRACKING'] ?? 'true') !== 'false',
+    VERSION: env === 'test' ? '6.0.6-test' : '6.0.6',
+    serverHost: server,
+    trackerBase: viteEnv['VITE_TRACKER_BASE'] ?? server + '/',
+    mailRelay: viteEnv['VITE_MAIL_RELAY'] ?? base + '/',
+    fanSiteImages: viteEnv['VITE_FAN_SITE_IMAGES'] ?? base + '/',
+    legal: {
+      imprint: base + '/legal/imprint.html',
+      privacy: base + '/legal/privacy.html',
+      gtc: base + '/legal/gtc.html',
+      termsofuse: base + '/legal/termsofuse.html',
+    },
+    publisherUrl: base + '/',
+    publisherDomain: typeof location !== 'undefined' ? location.hostname : '127.0.0.1',
+    photoCredit: 'Player pictures: Ludora demo pictures, generated',
+    appId: 'app.ludora.tennis',
+    embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? 'https://www.youtube-nocookie.com/',
+    httpTimeoutMs: 30000,
+    ...(viteEnv['VITE_FIREBASE_PROJECT'] ? { firebaseProject: viteEnv['VITE_FIREBASE_PROJECT'] } : {}),
+    ...(viteEnv['VITE_ERROR_REPORT_PROJECT']
+      ? { errorReportProject: viteEnv['VITE_ERROR_REPORT_PROJECT'] }
+      : {}),
+  };
+}
+
+/** Mutable so that tests can switch `os`, `env` or `tracking`; the app never writes it. */
+export const settings: Settings = build();
+
+/** Base address of the server interface, by `env`. */
+export function endpointAPI(): string {
+  const host = settings.serverHost.replace(/\/+$/, '');
+  return host + (settings.env === 'prod' ? '/ludora/api/' : '/ludora-test/api/');
+}
+
+/** Restores the build's settings (tests). */
+export function resetSettings(): void {
+  Object.assign(settings, build());
+}

@@ -1,0 +1,81 @@
+// The module-wide run-time state: one instance of each item, reached by name.
+import type { UserObj } from './types.ts';
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface State {
+  DEVICE_ID: string;
+  userObj: UserObj;
+  country: string;
+  l: string;
+  kind: 'single' | 'double';
+  current_pagename: string | undefined;
+  current_player_id: string | undefined;
+  changing: boolean;
+  updateMatchesInterval: TimerHandle | undefined;
+  goLiveInterval: TimerHandle | undefined;
+  silentReload: TimerHandle | undefined;
+  feedStart: number;
+  feedPlayerId: string | undefined;
+  feedIsLoading: boolean;
+  is24hour: boolean | undefined;
+}
+
+function initial(): State {
+  return {
+    DEVICE_ID: 'notset',
+    userObj: {},
+    country: '',
+    l: 'de',
+    kind: 'single',
+    current_pagename: undefined,
+    current_player_id: undefined,
+    changing: false,
+    updateMatchesInterval: undefined,
+    goLiveInterval: undefined,
+    silentReload: undefined,
+    feedStart: 0,
+    feedPlayerId: undefined,
+    feedIsLoading: false,
+    is24hour: undefined,
+  };
+}
+
+export const state: State = initial();
+
+/** Back to the values before load (tests). Stops the shared timers first. */
+export function resetState(): void {
+  stopSharedTimers();
+  Object.assign(state, initial());
+}
+
+/** Starts `updateMatchesInterval`, stopping its predecessor. */
+export function startUpdateMatchesInterval(fn: () => void, ms = 20000): void {
+  if (state.updateMatchesInterval !== undefined) clearInterval(state.updateMatchesInterval);
+  state.updateMatchesInterval = setInterval(fn, ms);
+}
+
+/** Starts `goLiveInterval`, stopping its predecessor. */
+export function startGoLiveInterval(fn: () => void, ms = 10000): void {
+  if (state.goLiveInterval !== undefined) clearInterval(state.goLiveInterval);
+  state.goLiveInterval = setInterval(fn, ms);
+}
+
+/** Starts the one-shot `silentReload`, stopping its predecessor. */
+export function startSilentReload(fn: () => void, ms = 60000): void {
+  if (state.silentReload !== undefined) clearTimeout(state.silentReload);
+  state.silentReload = setTimeout(() => {
+    state.silentReload = undefined;
+    fn();
+  }, ms);
+}
+
+/** Stops the three timers that the match screens share. */
+export function stopSharedTimers(): void {
+  if (state.updateMatchesInterval !== undefined) clearInterval(state.updateMatchesInterval);
+  if (state.goLiveInterval !== undefined) clearInterval(state.goLiveInterval);
+  if (state.silentReload !== undefined) clearTimeout(state.silentReload);
+  state.updateMatchesInterval = undefined;
+  state.goLiveInterval = undefined;
+  state.silentReload = undefined;
+}

@@ -1,0 +1,185 @@
+// Contracts of the platform services. App code reaches the platform only through these;
+// `installHost()` puts the browser set in place, tests install the fakes of host/testing/.
+
+/** Persistent key-value store of texts. */
+export interface Store {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export type HttpResult =
+  { kind: 'answer'; status: number; text: string } | { kind: 'no-answer'; reason: string };
+
+/** GET with the answer handed over as text; gives up after `timeoutMs` with "no answer". */
+export interface Http {
+  get(url: string, done: (result: HttpResult) => void, timeoutMs?: number): void;
+}
+
+export interface Keychain {
+  open(service: string, ok: () => void, fail: (why: string) => void): void;
+  get(key: string, ok: (value: string) => void, fail: (why: string) => void): void;
+  set(key: string, value: string, ok: () => void, fail: (why: string) => void): void;
+}
+
+export interface Device {
+  /** Runs `cb` once when the device is ready (at once in a plain browser). */
+  onReady(cb: () => void): void;
+  onResume(cb: () => void): void;
+  onPause(cb: () => void): void;
+  onOffline(cb: () => void): void;
+  /** The device's back key (browser: Escape and the browser's back button). */
+  onBackKey(cb: () => void): void;
+  onStatusBarTap(cb: () => void): void;
+  onResize(cb: () => void): void;
+  /** The preferred language tag, e.g. "de-AT". */
+  languageTag(): string;
+  /** Asks for the 24-hour clock setting; never answers in a plain browser. */
+  is24Hour(cb: (value: boolean) => void): void;
+  /** Window width in CSS pixels. */
+  width(): number;
+  /** The platform's device identifier; empty text when there is none. */
+  platformId(): string;
+  keychain: Keychain;
+  statusBar: { lightContent(): void; show(): void; background(color: string): void };
+  closeApp(): void;
+  /** The address the app was started with. */
+  startAddress(): string;
+  /** Restarts the app from its load. */
+  reload(): void;
+  /** e.g. "17.4"; empty text when unknown. */
+  systemVersion(): string;
+  /** Asks the system for its in-app review dialog; false when the platform has none. */
+  requestReview(): boolean;
+}
+
+export interface PushMessage {
+  deeplink?: string;
+  tap?: boolean;
+  title?: string;
+  body?: string;
+}
+
+export interface Push {
+  requestPermission(): void;
+  onToken(cb: (token: string) => void): void;
+  onMessage(cb: (message: PushMessage) => void): void;
+}
+
+export interface Analytics {
+  enable(): void;
+  setScreen(name: string): void;
+  logEvent(name: string, params: Record<string, string>): void;
+}
+
+export interface ErrorReports {
+  init(dsn: string, ignoreErrors: string[]): void;
+  setRelease(release: string): void;
+  setUser(id: string): void;
+  captureException(message: string): void;
+  captureMessage(message: string): void;
+}
+
+export interface InAppBrowserOptions {
+  closeText: string;
+}
+
+export interface Browser {
+  /** True on a device with the native bridge. */
+  hasBridge(): boolean;
+  openInApp(url: string, target: string, options: InAppBrowserOptions): void;
+  openWindow(url: string, target: string): void;
+}
+
+export interface FrameOptions {
+  width?: string;
+  height?: string;
+  className?: string;
+  title?: string;
+  onLoad?: () => void;
+}
+
+/** Embedded pages: sandboxed to scripts, pop-ups and forms; they talk to the app only by messages. */
+export interface Frames {
+  create(url: string, options: FrameOptions): HTMLIFrameElement;
+  onMessage(cb: (data: unknown) => void): void;
+}
+
+export interface DialogButton {
+  text: string;
+  strong?: boolean;
+  onClick?: () => void;
+}
+
+export interface BannerOptions {
+  title: string;
+  /** Text, or an element for bodies with buttons. */
+  body: string | HTMLElement;
+  closeButton?: boolean;
+  closeText?: string;
+  onClick?: () => void;
+}
+
+/** The screen framework. */
+export interface Ui {
+  /** Starts the framework on the app root with the shell pages (by name). */
+  init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void;
+  showPage(name: string, animate: boolean): void;
+  back(animate: boolean): void;
+  currentPage(): string | undefined;
+  showTab(tabId: string, animate: boolean): void;
+  onTabShow(cb: (tabId: string) => void): void;
+  panelOpen(): void;
+  panelClose(): void;
+  panelIsOpen(): boolean;
+  onPanelOpen(cb: () => void): void;
+  onPanelClose(cb: () => void): void;
+  dialog(title: string, text: string, buttons: DialogButton[]): void;
+  alert(text: string, title: string, onClose?: () => void): void;
+  banner(options: BannerOptions): void;
+  closeAllBanners(): void;
+  popupOpen(el: HTMLElement, animate: boolean): void;
+  popupClose(el?: HTMLElement): void;
+  /** Dialogs, sheets, popovers and popups now open. */
+  openModals(): number;
+  /** Closes the one open dialog, sheet, popover or popup. */
+  closeTopModal(): void;
+  sheetOpen(el: HTMLElement): void;
+  sheetClose(el?: HTMLElement): void;
+  popoverOpen(el: HTMLElement, target: HTMLElement): void;
+  popoverClose(el?: HTMLElement): void;
+  accordionOpen(el: HTMLElement): void;
+  accordionClose(el: HTMLElement): void;
+  /** The activity indicator: a modal overlay that blocks taps. */
+  activityShow(): void;
+  activityHide(): void;
+  ptrEnable(el: HTMLElement, distance: number, onRefresh: () => void): void;
+  ptrDisable(el: HTMLElement): void;
+  ptrDone(el: HTMLElement): void;
+  infiniteEnable(el: HTMLElement, onLoad: () => void): void;
+  infiniteDisable(el: HTMLElement): void;
+  /** Scrolls the content of the current page to its top over `ms`. */
+  scrollTop(ms: number): void;
+}
+
+export interface ChartHandle {
+  destroy(): void;
+}
+
+export interface Charts {
+  line(canvas: HTMLCanvasElement, config: unknown, onComplete?: () => void): Promise<ChartHandle>;
+  doughnut(canvas: HTMLCanvasElement, config: unknown): Promise<ChartHandle>;
+}
+
+export interface Host {
+  store: Store;
+  http: Http;
+  ui: Ui;
+  device: Device;
+  push: Push;
+  analytics: Analytics;
+  errors: ErrorReports;
+  browser: Browser;
+  frames: Frames;
+  charts: Charts;
+}

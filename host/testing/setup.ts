@@ -1,0 +1,2 @@
+// Test set-up: filled with the fake host installation.
+export {};

@@ -1,0 +1,2 @@
+// The start order of the app.
+export {};
