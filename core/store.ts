@@ -1,0 +1,34 @@
+// Typed access to the local store. Unreadable stored JSON counts as absent.
+// CONTRACT STUB: bodies to be completed by the core owner; signatures are relied on elsewhere.
+import { host } from '../host/index.ts';
+
+export function storeGet(key: string): string | null {
+  return host().store.get(key);
+}
+
+export function storeSet(key: string, value: string): void {
+  host().store.set(key, value);
+}
+
+export function storeRemove(key: string): void {
+  host().store.remove(key);
+}
+
+export function storeHas(key: string): boolean {
+  return host().store.get(key) !== null;
+}
+
+/** The parsed JSON of a key, or undefined when the key is absent or unreadable. */
+export function storeGetJson(key: string): unknown {
+  const text = host().store.get(key);
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function storeSetJson(key: string, value: unknown): void {
+  host().store.set(key, JSON.stringify(value));
+}
