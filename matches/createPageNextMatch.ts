@@ -1,0 +1,222 @@
+// A subscribed player's page: the tracker of the live match, or the matches by state; then the
+// player's tournaments. Without a tracker it polls every 10 s and rebuilds itself every 60 s.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { host } from '../host/index.ts';
+import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
+import { pageController } from '../core/controller.ts';
+import { t, tm } from '../core/i18n.ts';
+import { openinappbrowser } from '../core/links.ts';
+import { getHeader } from '../core/menu.ts';
+import { getPlayerById } from '../core/players.ts';
+import {
+  asNumber,
+  asRecord,
+  asText,
+  inMapOrder,
+  isRecord,
+  valuesInMapOrder,
+  type Rec,
+} from '../core/read.ts';
+import { region } from '../core/regions.ts';
+import { trackView } from '../core/report.ts';
+import { settings } from '../core/settings.ts';
+import { startGoLiveInterval, startSilentReload, state } from '../core/state.ts';
+import type { TextKey } from '../texts/index.ts';
+import { adView } from './adView.ts';
+import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
+import { generateTournamentInfo } from './generateTournamentInfo.ts';
+import { playerPageLines } from './lines.ts';
+import { matchBox } from './matchBox.ts';
+import { matchStatus } from './matchStatus.ts';
+import { playerPageIsCurrent } from './playerPageIsCurrent.ts';
+import { screenToken } from './screenToken.ts';
+import { stopPlayerPageTimers } from './stopPlayerPageTimers.ts';
+import { setPlayerPageTracker, trackerShown } from './trackerShown.ts';
+import { typeBadge } from './typeBadge.ts';
+import { updateLivescore } from './updateLivescore.ts';
+
+const builds = screenToken();
+
+type SectionKey = 'interrupted' | 'upcoming' | 'ended' | 'canceled';
+const SECTIONS: SectionKey[] = ['interrupted', 'upcoming', 'ended', 'canceled'];
+
+/** The section of a state; "live" for every state not listed. */
+export function sectionOf(status: number | 'nomatches'): SectionKey | 'live' | undefined {
+  if (status === 'nomatches') return undefined;
+  if (status === 80 || status === 81 || status === 90) return 'interrupted';
+  if (status === 0 || status === 61) return 'upcoming';
+  if (status === 100 || status === 91 || status === 92) return 'ended';
+  if (status === 70) return 'canceled';
+  return 'live';
+}
+
+function headerOf(m: Rec): TemplateResult {
+  const ta = asRecord(m['tournamentArr']);
+  const country = asText(ta['country']);
+  const draw = asText(ta['draw']);
+  const wta = getPlayerById(m['playerid'])?.gender === 'f';
+  return html`<div class="tournament-header ${wta ? 'tour-wta' : 'tour-atp'}">
+    ${
+      country && !country.includes('world')
+        ? html`<img class="flag" src=${'flags/country/' + country + '.png'} alt="" width="21" height="14" />`
+        : nothing
+    }
+    <span class="tournament-name">${asText(ta['name']) || asText(m['tournament'])}</span>
+    ${typeBadge(ta)}
+    ${
+      draw
+        ? html`<button
+            type="button"
+            class="draw-button"
+            aria-label="Draw"
+            @click=${() => openinappbrowser(draw, '_blank')}
+          >
+            <img src="icons/draw.svg" alt="" width="24" height="24" />
+          </button>`
+        : nothing
+    }
+  </div>`;
+}
+
+interface Sorted {
+  sections: Record<SectionKey, unknown[]>;
+  tracked: Rec | undefined;
+  live: number;
+}
+
+/** Sorts the matches into their sections, each grouped by tournament, registering every line. */
+export function sortMatches(matches: unknown, lines: Map<string, HTMLElement>): Sorted {
+  const sections: Record<SectionKey, unknown[]> = { interrupted: [], upcoming: [], ended: [], canceled: [] };
+  const seen: Record<SectionKey, Set<string>> = {
+    interrupted: new Set(),
+    upcoming: new Set(),
+    ended: new Set(),
+    canceled: new Set(),
+  };
+  let tracked: Rec | undefined;
+  let live = 0;
+  for (const m of valuesInMapOrder(matches).filter(isRecord)) {
+    const section = sectionOf(matchStatus(m));
+    if (section === undefined) continue;
+    if (section === 'live') {
+      live++;
+      tracked = m;
+      continue;
+    }
+    const tid = asText(asRecord(m['tournamentArr'])['tournamentid']) || asText(m['tournament']);
+    if (!seen[section].has(tid)) {
+      seen[section].add(tid);
+      sections[section].push(headerOf(m));
+    }
+    const box = matchBox(m, false);
+    const id = asText(m['matchid']);
+    if (id) lines.set(id, box);
+    sections[section].push(box);
+  }
+  return { sections, tracked, live };
+}
+
+function trackerFrame(matchid: string): HTMLIFrameElement {
+  host().ui.activityShow();
+  return host().frames.create(
+    settings.trackerBase + 'sportradar/index.php?matchid=' + matchid + '&lng=' + state.l,
+    {
+      width: '100%',
+      height: 'calc(100dvh - var(--player-header-height, 180px) - 20px)',
+      className: 'matchtracker-frame player-tracker-frame',
+      title: t('liveanimation'),
+      onLoad: () => setTimeout(() => host().ui.activityHide(), 1500),
+    },
+  );
+}
+
+/** "next-match-" or "liveanimation-" + the last name with its first blank turned into "-". */
+function screenName(live: boolean, lastname: string | undefined): string {
+  const prefix = live ? 'liveanimation' : 'next-match';
+  return lastname ? prefix + '-' + lastname.toLowerCase().replace(' ', '-') : prefix;
+}
+
+function noPlayersView(): TemplateResult {
+  return html`<div class="no-players">
+    <p>${tm('addplayerdesc')}</p>
+    <button type="button" class="button button-fill" @click=${() => pageController('addplayers')}>
+      ${t('addplayers')}
+    </button>
+  </div>`;
+}
+
+/** Builds the page of `player_id`; `trackview` scrolls to the top and records the screen view. */
+export function createPageNextMatch(player_id: string, trackview: boolean): void {
+  const content = region('results');
+  if (!state.userObj.myPlayers?.length) {
+    render(noPlayersView(), content);
+    createPageTournamentOverview();
+    return;
+  }
+  const token = builds.next();
+  send(
+    'next-match',
+    params(['player_id', player_id], 'my_players', 'os', 'version', 'lng', 'country', 'firstappstart'),
+    (text) => {
+      if (!builds.isCurrent(token) || !playerPageIsCurrent(player_id)) return;
+      const answer = readJson(text);
+      if (!answer.ok) {
+        showErrorPanel(content, () => createPageNextMatch(player_id, trackview));
+        reportBadAnswer(text);
+        return;
+      }
+      const a = asRecord(answer.value);
+      const lines = new Map<string, HTMLElement>();
+      const { sections, tracked, live } = sortMatches(a['matches'], lines);
+      const player = getPlayerById(player_id);
+      const now = Math.floor(Date.now() / 1000);
+      let titled = false;
+      const sectionViews = SECTIONS.filter((k) => sections[k].length).map((k) => {
+        const title = titled ? html`<h2 class="block-title section-title">${t(k as TextKey)}</h2>` : nothing;
+        titled = true;
+        return html`<section class="match-section section-${k}">${title}${sections[k]}</section>`;
+      });
+      const tournaments = inMapOrder(a['tournaments']);
+      const frame = tracked ? trackerFrame(asText(tracked['matchid'])) : undefined;
+      const view = html`<div class="player-page">
+        ${adView(a['adtop'], 'ad ad-top')} ${adView(a['adbottom'], 'ad ad-bottom')}
+        <div class="player-page-header">
+          ${player ? getHeader(player) : nothing}
+          <img class="player-page-logo" src="img/logo-ludora.png" alt="" height="28" />
+        </div>
+        ${frame ? html`<div class="player-tracker">${frame}</div>` : nothing}
+        ${
+          a['matches'] === undefined || a['matches'] === null
+            ? html`<p class="notice">${t('noupcomingmatch')}</p>`
+            : sectionViews
+        }
+        <div class="group-gap"></div>
+        ${adView(a['adbeforetournament'], 'ad ad-beforetournament')}
+        <h2 class="block-title">${t('tournaments')}</h2>
+        ${
+          tournaments.length
+            ? tournaments
+                .filter(([, x]) => asNumber(asRecord(x)['end'], Infinity) >= now)
+                .map(([, x]) => generateTournamentInfo(x))
+            : html`<p class="notice">${t('noshedule')}</p>`
+        }
+      </div>`;
+      render(keyed(token, view), content);
+      playerPageLines.clear();
+      for (const [id, box] of lines) playerPageLines.set(id, box);
+      setPlayerPageTracker(frame ? player_id : undefined);
+      if (trackview) {
+        host().ui.scrollTop(0);
+        trackView(screenName(frame !== undefined, player?.lastname));
+      }
+      if (frame) return;
+      startGoLiveInterval(() => updateLivescore(player_id, live, (id) => createPageNextMatch(id, false)));
+      startSilentReload(() => {
+        if (!playerPageIsCurrent(player_id) || trackerShown()) return;
+        stopPlayerPageTimers();
+        createPageNextMatch(player_id, false);
+      });
+    },
+  );
+}

@@ -1,0 +1,156 @@
+// The match line: two player rows (or the live strip while in play) and the rows of its state.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { host } from '../host/index.ts';
+import { asRecord, asText, type Rec } from '../core/read.ts';
+import { settings } from '../core/settings.ts';
+import { t } from '../core/i18n.ts';
+import { getMatchTime } from './getMatchTime.ts';
+import { isInPlay, matchStatus } from './matchStatus.ts';
+import { matchWinner } from './matchWinner.ts';
+import { openMatchTracker } from './openMatchTracker.ts';
+import { startCountdown } from './startCountdown.ts';
+import { styleresult, type SetCell } from './styleresult.ts';
+import { trackingName } from './trackingName.ts';
+
+const SETS = ['set1', 'set2', 'set3', 'set4', 'set5'] as const;
+
+function setCells(result: Rec): [SetCell, SetCell][] {
+  return SETS.map((key) => {
+    const set = asRecord(result[key]);
+    return styleresult(asText(set['player1']), asText(set['player2']));
+  });
+}
+
+function seedText(seed: unknown): string {
+  return seed === null || seed === undefined ? '' : asText(seed);
+}
+
+function cellView(c: SetCell): TemplateResult {
+  return html`<span class="set${c.won ? ' won' : ''}"
+    >${c.games}${c.points ? html`<sup class="tiebreak">${c.points}</sup>` : nothing}</span
+  >`;
+}
+
+interface Side {
+  name: string;
+  country: string;
+  seed: string;
+  live: string;
+  winner: boolean;
+  cells: SetCell[];
+}
+
+function rowView(side: Side, flags: boolean): TemplateResult {
+  return html`<div class="match-row${side.winner ? ' is-winner' : ''}">
+    <span class="match-player">
+      ${
+        flags && side.country
+          ? html`<img
+              class="flag"
+              src=${'flags/country/' + side.country + '.png'}
+              alt=""
+              width="18"
+              height="12"
+            />`
+          : nothing
+      }
+      <span class="player-name">${side.name}</span>
+      ${side.seed !== '' ? html`<small class="seed">(${side.seed})</small>` : nothing}
+    </span>
+    <span class="sets">${side.cells.map(cellView)}</span>
+    ${side.live !== '' ? html`<span class="live-badge">${side.live}</span>` : nothing}
+  </div>`;
+}
+
+function liveStrip(m: Rec, matchid: string): TemplateResult {
+  const frame = host().frames.create(settings.trackerBase + 'sportradar-slim/index.php?id=' + matchid, {
+    width: '100%',
+    height: '47px',
+    className: 'live-strip-frame',
+    title: asText(m['player1beauty']) + ' - ' + asText(m['player2beauty']),
+  });
+  const tournament = asText(asRecord(m['tournamentArr'])['name']) || asText(m['tournament']);
+  const tracking = trackingName(asText(m['player1beauty']), asText(m['player2beauty']));
+  return html`<div class="live-strip">${frame}</div>
+    <div class="tracker-row">
+      <button
+        type="button"
+        class="button button-small tracker-button"
+        @click=${() => openMatchTracker(matchid, tracking, tournament)}
+      >
+        ${t('liveanimation')}
+      </button>
+      <span class="odds-slot" data-odds=${matchid} hidden></span>
+    </div>`;
+}
+
+/** One match as its line; empty for the placeholder state "nomatches". */
+export function displayMatchLine(match: unknown, now: number = Date.now()): TemplateResult {
+  const m = asRecord(match);
+  const status = matchStatus(m);
+  if (status === 'nomatches') return html``;
+  const matchid = asText(m['matchid']);
+  const cells = setCells(asRecord(m['result']));
+  const live = asRecord(m['live']);
+  let live1 = asText(live['player1']);
+  let live2 = asText(live['player2']);
+  let winner: 0 | 1 | 2 = 0;
+  if (status === 100) {
+    if (cells.some(([a, b]) => a.games !== '' || b.games !== '')) winner = matchWinner(cells);
+  } else if (status === 91) {
+    winner = live2 !== '' ? 1 : live1 !== '' ? 2 : 0;
+  } else if (status === 92) {
+    if (live2.includes('Ret.')) {
+      winner = 1;
+      live1 = '';
+    } else {
+      live2 = '';
+      winner = live1 !== '' ? 2 : 0;
+    }
+  } else if (status === 70) {
+    live1 = 'MATCH';
+    live2 = 'CANCELLED';
+  }
+  const flags = asText(m['mode']) === 'single';
+  const side = (n: 1 | 2, liveText: string): Side => ({
+    name: asText(m[`player${n}beauty`]),
+    country: asText(m[`player${n}country`]),
+    seed: seedText(m[`player${n}seeding`]),
+    live: liveText,
+    winner: winner === n,
+    cells: cells.map((pair) => pair[n - 1]!),
+  });
+  const startTime =
+    typeof m['startTime'] === 'number' ? m['startTime'] : Number(asText(m['startTime']) || NaN);
+  const inPlay = isInPlay(status);
+
+  let extra: TemplateResult | typeof nothing = nothing;
+  if (status === 81 && startTime > Math.floor(now / 1000)) {
+    extra = html`<div class="match-extra continuation">
+      <b>${t('continuation')}</b> ${asText(m['time'])}
+    </div>`;
+  } else if (status === 80 || status === 90) {
+    extra = html`<div class="match-extra interrupted"><b>${t('interrupted')} ...</b></div>`;
+  }
+
+  const start =
+    status === 0
+      ? html`<div class="match-start" data-start=${matchid}>
+          <b class="start-time">${Number.isFinite(startTime) ? getMatchTime(startTime, now) : ''}</b>
+          <span class="countdown">${Number.isFinite(startTime) ? startCountdown(startTime, now) : ''}</span>
+          <span class="odds-slot" data-odds=${matchid} hidden></span>
+        </div>`
+      : nothing;
+
+  return html`<div class="match-line" data-matchid=${matchid}>
+    ${
+      inPlay
+        ? liveStrip(m, matchid)
+        : html`<div class="match-body">
+            <div class="match-rows">${rowView(side(1, live1), flags)}${rowView(side(2, live2), flags)}</div>
+            ${start}
+          </div>`
+    }
+    ${extra}
+  </div>`;
+}
