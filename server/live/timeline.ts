@@ -1,0 +1,158 @@
+// A match's whole course, drawn once from its seed: when warm-up and play begin, every point with
+// the moment it ends, and the rare turns (cancelled, walkover, retirement, an interruption).
+import { between, seededRng, subSeed } from './rng.ts';
+import type { Rng } from './rng.ts';
+import { addPoint, newScore } from './scoring.ts';
+import type { MatchFormat, Side } from './scoring.ts';
+
+export type Ending = 'done' | 'retired' | 'walkover' | 'cancelled';
+
+export interface Scenario {
+  ending: Ending;
+  /** 80: a rain delay; 90: play stopped (no live strip); 0: none. */
+  interruption: 0 | 80 | 90;
+}
+
+export interface MatchPlan {
+  seed: number;
+  /** Scheduled start, Unix seconds. */
+  start: number;
+  format: MatchFormat;
+  /** Forces a course instead of drawing it from the seed (tests, demo fixtures). */
+  scenario?: Scenario;
+}
+
+export type Serve = 'ace' | 'double' | 'first' | 'second';
+
+export interface PointEvent {
+  /** When the point ends, Unix seconds. */
+  at: number;
+  winner: Side;
+  server: Side;
+  serve: Serve;
+}
+
+export interface Interruption {
+  kind: 80 | 90;
+  /** Points played before play stopped. */
+  afterPoint: number;
+  from: number;
+  until: number;
+}
+
+export interface Timeline {
+  ending: Ending;
+  /** Warm-up begins (the scheduled start plus a delay for the match before on court). */
+  warmupFrom: number;
+  /** The first point begins. */
+  playFrom: number;
+  /** The match is over: the last point, or the retirement after it. */
+  endAt: number;
+  firstServer: Side;
+  points: PointEvent[];
+  /** The side that retires or gives a walkover. */
+  loser: Side;
+  interruption?: Interruption;
+}
+
+/** The course drawn from a seed: a few per cent of matches end or stop unusually. */
+export function drawScenario(seed: number): Scenario {
+  const rng = seededRng(subSeed(seed, 1));
+  const r = rng();
+  const ending: Ending = r < 0.015 ? 'cancelled' : r < 0.035 ? 'walkover' : r < 0.07 ? 'retired' : 'done';
+  const i = rng();
+  return { ending, interruption: i < 0.06 ? 80 : i < 0.08 ? 90 : 0 };
+}
+
+interface Drawn {
+  winner: Side;
+  serve: Serve;
+  seconds: number;
+}
+
+/** One point: first serve in or not, ace or double fault, who wins it and how long it takes. */
+function drawPoint(rng: Rng, server: Side, edge: number): Drawn {
+  const bias = server === 1 ? edge : -edge;
+  const receiver: Side = server === 1 ? 2 : 1;
+  if (rng() < 0.62) {
+    if (rng() < 0.08 + bias / 4) return { winner: server, serve: 'ace', seconds: between(rng, 12, 18) };
+    const won = rng() < 0.72 + bias;
+    return { winner: won ? server : receiver, serve: 'first', seconds: between(rng, 18, 45) };
+  }
+  if (rng() < 0.07) return { winner: receiver, serve: 'double', seconds: between(rng, 20, 28) };
+  const won = rng() < 0.52 + bias;
+  return { winner: won ? server : receiver, serve: 'second', seconds: between(rng, 22, 50) };
+}
+
+const changeover = 90;
+const setBreak = 120;
+
+export function buildTimeline(plan: MatchPlan): Timeline {
+  const scenario = plan.scenario ?? drawScenario(plan.seed);
+  const rng = seededRng(subSeed(plan.seed, 2));
+  const warmupFrom = plan.start + between(rng, 0, 20) * 60;
+  const playFrom = warmupFrom + 300;
+  const firstServer: Side = rng() < 0.5 ? 1 : 2;
+  const loser: Side = rng() < 0.5 ? 1 : 2;
+  // A seeded edge for player 1: some matches are one-sided, most are close.
+  const edge = (rng() - 0.5) * 0.16;
+
+  const points: PointEvent[] = [];
+  if (scenario.ending === 'cancelled' || scenario.ending === 'walkover') {
+    return { ending: scenario.ending, warmupFrom, playFrom, endAt: plan.start, firstServer, points, loser };
+  }
+  const score = newScore(firstServer);
+  let at = playFrom;
+  while (!score.winner) {
+    const server = score.server;
+    const drawn = drawPoint(rng, server, edge);
+    at += drawn.seconds;
+    points.push({ at, winner: drawn.winner, server, serve: drawn.serve });
+    const sets = score.sets.length;
+    const games = score.games[0] + score.games[1];
+    addPoint(score, plan.format, drawn.winner);
+    if (score.sets.length > sets) at += setBreak;
+    else if (score.games[0] + score.games[1] !== games && (games + 1) % 2 === 1) at += changeover;
+  }
+
+  let ending: Ending = 'done';
+  let endAt = points[points.length - 1]!.at;
+  if (scenario.ending === 'retired') {
+    const cut = between(rng, Math.floor(points.length * 0.25), Math.floor(points.length * 0.9));
+    points.length = Math.max(1, cut);
+    ending = 'retired';
+    endAt = points[points.length - 1]!.at + 90;
+  }
+
+  let interruption: Interruption | undefined;
+  if (scenario.interruption && points.length > 4) {
+    const afterPoint = between(rng, Math.floor(points.length * 0.2), Math.floor(points.length * 0.8));
+    const from = points[afterPoint - 1]!.at + 10;
+    const length = between(rng, 25, 100) * 60;
+    for (let i = afterPoint; i < points.length; i++) points[i]!.at += length;
+    endAt += length;
+    interruption = { kind: scenario.interruption, afterPoint, from, until: from + length };
+  }
+  return {
+    ending,
+    warmupFrom,
+    playFrom,
+    endAt,
+    firstServer,
+    points,
+    loser,
+    ...(interruption ? { interruption } : {}),
+  };
+}
+
+/** Number of points played by `now` (binary search over the point ends). */
+export function pointsPlayed(t: Timeline, now: number): number {
+  let lo = 0;
+  let hi = t.points.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (t.points[mid]!.at <= now) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
