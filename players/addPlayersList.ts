@@ -1,0 +1,105 @@
+// The entries of the add-players screen: one model per player, kept until the next build, so that
+// a follow, a removal or a switched option changes its entry in place and the search can toggle rows.
+import { asNumber, inMapOrder } from '../core/read.ts';
+import type { PlayerRecord } from '../core/types.ts';
+
+export type Tour = 'atp' | 'wta';
+
+export interface EntryModel {
+  readonly player: PlayerRecord;
+  readonly id: string;
+  readonly tour: Tour;
+  /** Search keys, in lower case: the country code and "first last". */
+  readonly country: string;
+  readonly name: string;
+  subscribed: boolean;
+  count: number;
+  /** Whether the search shows the row now. */
+  shown: boolean;
+  /** The row on screen, once the tab is rendered. */
+  el?: HTMLElement;
+}
+
+export interface TourList {
+  entries: EntryModel[];
+  /** Re-renders the tab after an entry changed (set by the tab when it is on screen). */
+  refresh?: () => void;
+  field?: HTMLInputElement;
+  notFound?: HTMLElement;
+}
+
+const lists: Record<Tour, TourList> = { atp: { entries: [] }, wta: { entries: [] } };
+const byId = new Map<string, EntryModel>();
+
+export function tourOf(player: PlayerRecord): Tour {
+  return (player.gender ?? '').includes('f') ? 'wta' : 'atp';
+}
+
+/** The ids of the players that `pushes` has an entry for, in directory order. */
+export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown): string[] {
+  const counts = new Map(inMapOrder(pushes));
+  return players.map((p) => String(p.id)).filter((id) => counts.has(id));
+}
+
+/**
+ * New models for the directory, replacing the previous ones. A player is subscribed when `pushes`
+ * has an entry for its id; that value is its count.
+ */
+export function buildEntries(players: readonly PlayerRecord[], pushes: unknown): void {
+  const counts = new Map(inMapOrder(pushes));
+  lists.atp = { entries: [] };
+  lists.wta = { entries: [] };
+  byId.clear();
+  for (const player of players) {
+    const id = String(player.id);
+    const isSubscribed = counts.has(id);
+    const model: EntryModel = {
+      player,
+      id,
+      tour: tourOf(player),
+      country: (player.country ?? '').toLowerCase(),
+      name: ((player.firstname ?? '') + ' ' + (player.lastname ?? '')).toLowerCase(),
+      subscribed: isSubscribed,
+      count: isSubscribed ? asNumber(counts.get(id), 0) : 0,
+      shown: true,
+    };
+    lists[model.tour].entries.push(model);
+    byId.set(id, model);
+  }
+}
+
+export function tourList(tour: Tour): TourList {
+  return lists[tour];
+}
+
+export function entryOf(player_id: unknown): EntryModel | undefined {
+  return byId.get(String(player_id));
+}
+
+function changed(model: EntryModel): void {
+  lists[model.tour].refresh?.();
+}
+
+/** Switches an entry to the subscribed state with `count`, or back to the follow button. */
+export function setEntrySubscribed(player_id: unknown, subscribed: boolean, count = 0): void {
+  const model = entryOf(player_id);
+  if (!model) return;
+  model.subscribed = subscribed;
+  model.count = subscribed ? count : 0;
+  changed(model);
+}
+
+/** Moves the alerts count of a subscribed entry by `delta` (a switched option). */
+export function moveEntryCount(player_id: unknown, delta: number): void {
+  const model = entryOf(player_id);
+  if (!model?.subscribed) return;
+  model.count = Math.max(0, model.count + delta);
+  changed(model);
+}
+
+/** Forgets every entry (tests). */
+export function clearEntries(): void {
+  lists.atp = { entries: [] };
+  lists.wta = { entries: [] };
+  byId.clear();
+}

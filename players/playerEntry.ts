@@ -1,0 +1,82 @@
+// One entry of the add-players lists: picture with flag, names, and the controls of its state.
+import { html, type TemplateResult } from 'lit-html';
+import { t } from '../core/i18n.ts';
+import { settings } from '../core/settings.ts';
+import type { EntryModel } from './addPlayersList.ts';
+import { trashIcon } from './trashIcon.ts';
+
+/** The fan site's placeholder for a square player picture. */
+export function cubePlaceholder(gender: string | undefined): string {
+  return (
+    settings.fanSiteImages +
+    'app-img/vorlage-' +
+    ((gender ?? '').includes('f') ? 'female' : 'male') +
+    '-cube.jpg'
+  );
+}
+
+/** Capturing error listener for a list: a square picture that fails falls back to the placeholder once. */
+export const cubeFallback = {
+  capture: true,
+  handleEvent(event: Event): void {
+    const img = event.target;
+    if (!(img instanceof HTMLImageElement) || !img.classList.contains('player-cube')) return;
+    if (img.dataset['fallback']) return;
+    img.dataset['fallback'] = '1';
+    img.src = cubePlaceholder(img.dataset['gender']);
+  },
+};
+
+export function entryControls(m: EntryModel): TemplateResult {
+  if (!m.subscribed) {
+    return html`<button
+      type="button"
+      class="button button-fill button-round follow-button"
+      data-action="follow"
+    >
+      ${t('subscribeonly')}
+    </button>`;
+  }
+  return html`<button type="button" class="button button-round alerts-button" data-action="alerts">
+      <b>${m.count}</b> ${t('alerts')}</button
+    ><button
+      type="button"
+      class="button remove-button"
+      data-action="remove"
+      aria-label=${t('unsubscribe')}
+      title=${t('unsubscribe')}
+    >
+      ${trashIcon}
+    </button>`;
+}
+
+export function playerEntry(m: EntryModel): TemplateResult {
+  const p = m.player;
+  return html`<li class="player-entry" data-id=${m.id}>
+    <span class="player-pictures">
+      <img
+        class="player-cube"
+        src=${'img/player/' + m.id + '-cube.jpg'}
+        data-gender=${p.gender ?? ''}
+        alt=""
+        width="48"
+        height="48"
+        loading="lazy"
+        decoding="async"
+      /><img
+        class="player-flag"
+        src=${'flags/country/' + (p.country ?? '') + '.png'}
+        alt=${m.country}
+        width="20"
+        height="15"
+        loading="lazy"
+        decoding="async"
+      />
+    </span>
+    <span class="player-names"
+      ><small class="player-firstname">${p.firstname}</small
+      ><b class="player-lastname">${p.lastname}</b></span
+    >
+    <span class="player-controls">${entryControls(m)}</span>
+  </li>`;
+}
