@@ -82,3 +82,6 @@ export function applyLayout(_tablet: boolean): void {}
 export function isTablet(): boolean {
   return false;
 }
+
+/** Forgets the built shell (tests). */
+export function resetShell(): void {}

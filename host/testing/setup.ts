@@ -1,2 +1,41 @@
-// Test set-up: filled with the fake host installation.
-export {};
+// Vitest set-up: a fresh fake host and fresh app state before each test; a test fails when it
+// sent a request that it did not script, even if the caller swallowed the refusal.
+import { afterEach, beforeEach } from 'vitest';
+import { clearPages } from '../../core/pages.ts';
+import { clearRegions } from '../../core/regions.ts';
+import { resetShell } from '../../core/shell.ts';
+import { resetSettings } from '../../core/settings.ts';
+import { resetState } from '../../core/state.ts';
+import { installFakeHost, fakeHost } from './index.ts';
+
+interface HappyDomWindow {
+  happyDOM?: { settings?: Record<string, unknown> };
+}
+
+// Embedded pages, scripts and style sheets are never fetched in unit tests.
+const happy = (globalThis as unknown as HappyDomWindow).happyDOM;
+if (happy?.settings) {
+  happy.settings['disableIframePageLoading'] = true;
+  happy.settings['disableJavaScriptFileLoading'] = true;
+  happy.settings['disableCSSFileLoading'] = true;
+  happy.settings['handleDisabledFileLoadingAsSuccess'] = true;
+}
+
+beforeEach(() => {
+  if (typeof document !== 'undefined') {
+    document.body.innerHTML = '';
+    document.documentElement.className = 'md';
+  }
+  installFakeHost();
+  resetState();
+  resetSettings();
+  clearRegions();
+  clearPages();
+  resetShell();
+});
+
+afterEach(() => {
+  const refused = fakeHost().http.refused;
+  if (refused.length)
+    throw new Error('unscripted requests: ' + refused.map((r) => r.command ?? r.url).join(', '));
+});
