@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { t } from '../core/i18n.ts';
+import { state } from '../core/state.ts';
+import { createPageAllMatches } from './createPageAllMatches.ts';
+import { leaveAllMatches } from './leaveAllMatches.ts';
+import { el, installTestHost, type TestHost } from './testSupport.ts';
+
+const m = (matchid: string, extra: Record<string, unknown> = {}) => ({
+  matchid,
+  status: 100,
+  player1: 'A',
+  player2: 'B',
+  player1beauty: 'A. A',
+  player2beauty: 'B. B',
+  ...extra,
+});
+
+let th: TestHost;
+beforeEach(() => {
+  vi.useFakeTimers();
+  th = installTestHost();
+  state.l = 'en';
+  state.current_pagename = 'next-match';
+});
+afterEach(() => vi.useRealTimers());
+
+function open(answer: unknown): void {
+  createPageAllMatches('abc', 'Paris Open', 'fra', 'ATP', 'true');
+  th.take('allmatches').answer(typeof answer === 'string' ? answer : JSON.stringify(answer));
+  vi.advanceTimersByTime(300);
+}
+
+const titles = (name: 'allmatches-today' | 'allmatches-results') =>
+  [...el(name).querySelectorAll('.score-group-title, .year-splitter')].map((e) =>
+    e.classList.contains('year-splitter')
+      ? '--' + e.textContent
+      : e.textContent + ':' + e.parentElement!.querySelectorAll('.match-box').length,
+  );
+
+describe('opening a tournament', () => {
+  it('records its view, titles the page, opens it and sends the command in order', () => {
+    createPageAllMatches('abc', 'Paris  Open 2026!', '', 'Challenger', 'true');
+    expect(th.screens).toEqual(['livescore-challenger-paris-open-2026']);
+    expect(el('allmatches-title').textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Challenger Paris Open 2026!',
+    );
+    expect(el('allmatches-title').querySelector('img')!.getAttribute('src')).toBe('flags/country/world.png');
+    expect(state.current_pagename).toBe('all-matches');
+    expect(th.shownPages).toEqual(['allmatches']);
+    expect(el('allmatches-today').querySelector('.loading-indicator')).not.toBeNull();
+    expect(th.take('allmatches').url.split('?')[1]).toBe(
+      'data=allmatches&hash=abc&os=browser&version=6.0.6&lng=en&country=&firstappstart=',
+    );
+  });
+
+  it('the refresh control repeats the build without a screen view', () => {
+    createPageAllMatches('abc', 'Paris', 'fra', 'ATP', 'true');
+    el('allmatches-refresh').querySelector('button')!.click();
+    expect(th.screens).toEqual(['livescore-atp-paris']);
+    expect(th.requests.map((r) => r.command)).toEqual(['allmatches', 'allmatches']);
+  });
+});
+
+describe('the two tabs', () => {
+  it('groups today by court id in order of appearance, marks the lines and lists them for the odds', () => {
+    open({
+      matches: {
+        today: [
+          m('1', { courtid: 1, court: 'Centre', status: 3 }),
+          m('2', { courtid: 12, court: '' }),
+          m('3', { courtid: 1, court: 'Other', status: 0 }),
+        ],
+      },
+    });
+    expect(titles('allmatches-today')).toEqual(['Centre:2', 'Court:1']);
+    expect(el('allmatches-today').querySelectorAll('.match-box.marked')).toHaveLength(3);
+    expect(JSON.parse(th.store.get('quotesRequestTournament')!).map((q: { id: string }) => q.id)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(th.shownTabs).toEqual(['tabtoday']);
+  });
+
+  it('stacks the result days newest on top with a splitter above the earlier year', () => {
+    open({
+      matches: {
+        results: { '28.12.2025': [m('1'), m('2')], '02.01.2026': { a: m('3') }, '03.01.2026': [m('4')] },
+      },
+    });
+    expect(titles('allmatches-results')).toEqual(['03.01.2026:1', '02.01.2026:1', '--2025', '28.12.2025:2']);
+    expect(el('allmatches-results').querySelectorAll('.match-box.marked')).toHaveLength(0);
+  });
+
+  it('shows the notices when a list is missing, and ignores tomorrow', () => {
+    open({ matches: { tomorrow: [m('9')] } });
+    expect(el('allmatches-today').textContent).toContain(t('nolivematches'));
+    expect(el('allmatches-results').textContent).toContain(t('noresultsmatches'));
+  });
+
+  it('a non-JSON answer reports it and leaves both tabs loading', () => {
+    open('Internal Server Error');
+    expect(th.exceptions).toEqual(['Internal Server Error']);
+    expect(el('allmatches-today').querySelector('.loading-indicator')).not.toBeNull();
+    expect(el('allmatches-results').querySelector('.loading-indicator')).not.toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  it('goes back and puts the loading indicator in both tabs 800 ms later', () => {
+    open({ matches: { today: [m('1')] } });
+    leaveAllMatches();
+    expect(th.backs).toBe(1);
+    expect(state.current_pagename).toBe('next-match');
+    vi.advanceTimersByTime(799);
+    expect(el('allmatches-today').querySelector('.loading-indicator')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(el('allmatches-today').querySelector('.loading-indicator')).not.toBeNull();
+    expect(el('allmatches-results').querySelector('.loading-indicator')).not.toBeNull();
+  });
+
+  it('an answer that arrives after leaving is not drawn', () => {
+    createPageAllMatches('abc', 'Paris', 'fra', 'ATP', 'false');
+    leaveAllMatches();
+    th.take('allmatches').answer(JSON.stringify({ matches: { today: [m('1')] } }));
+    vi.advanceTimersByTime(1000);
+    expect(el('allmatches-today').querySelector('.match-box')).toBeNull();
+  });
+});
