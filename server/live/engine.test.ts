@@ -174,3 +174,20 @@ describe('statistics and the course of the set', () => {
     expect(c.games.filter((g) => g.winner).length).toBe(s.score.games[0] + s.score.games[1]);
   });
 });
+
+describe('planned winner and the court before', () => {
+  it.each([1, 2])('lets the planned side %i win every course', (winner) => {
+    for (let seed = 1; seed <= 40; seed++) {
+      for (const ending of ['done', 'retired', 'walkover'] as const) {
+        const p: MatchPlan = { ...plan(seed, { ending, interruption: 0 }), winner: winner as 1 | 2 };
+        expect(matchState(p, timelineOf(p).endAt + 1).winner).toBe(winner);
+      }
+    }
+  });
+
+  it('waits for the match before on the same court', () => {
+    const p: MatchPlan = { ...plan(3, normal), notBefore: start + 3 * 3600 };
+    expect(timelineOf(p).warmupFrom).toBe(start + 3 * 3600);
+    expect(matchState(p, start + 3 * 3600 - 1).status).toBe(Status.upcoming);
+  });
+});

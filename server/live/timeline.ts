@@ -1,7 +1,8 @@
 // A match's whole course, drawn once from its seed: when warm-up and play begin, every point with
 // the moment it ends, and the rare turns (cancelled, walkover, retirement, an interruption).
-import { between, seededRng, subSeed } from './rng.ts';
-import type { Rng } from './rng.ts';
+import { rng as seeded } from '../demo/random.ts';
+import type { Rng } from '../demo/random.ts';
+import { subSeed } from './seeds.ts';
 import { addPoint, newScore } from './scoring.ts';
 import type { MatchFormat, Side } from './scoring.ts';
 
@@ -18,6 +19,10 @@ export interface MatchPlan {
   /** Scheduled start, Unix seconds. */
   start: number;
   format: MatchFormat;
+  /** The side that must win (the draw's later rounds hold it); drawn from the seed when absent. */
+  winner?: Side;
+  /** Warm-up cannot begin before this (the match before on the same court). */
+  notBefore?: number;
   /** Forces a course instead of drawing it from the seed (tests, demo fixtures). */
   scenario?: Scenario;
 }
@@ -57,10 +62,10 @@ export interface Timeline {
 
 /** The course drawn from a seed: a few per cent of matches end or stop unusually. */
 export function drawScenario(seed: number): Scenario {
-  const rng = seededRng(subSeed(seed, 1));
-  const r = rng();
+  const r0 = seeded(subSeed(seed, 1));
+  const r = r0.next();
   const ending: Ending = r < 0.015 ? 'cancelled' : r < 0.035 ? 'walkover' : r < 0.07 ? 'retired' : 'done';
-  const i = rng();
+  const i = r0.next();
   return { ending, interruption: i < 0.06 ? 80 : i < 0.08 ? 90 : 0 };
 }
 
@@ -71,31 +76,33 @@ interface Drawn {
 }
 
 /** One point: first serve in or not, ace or double fault, who wins it and how long it takes. */
-function drawPoint(rng: Rng, server: Side, edge: number): Drawn {
+function drawPoint(r: Rng, server: Side, edge: number): Drawn {
   const bias = server === 1 ? edge : -edge;
   const receiver: Side = server === 1 ? 2 : 1;
-  if (rng() < 0.62) {
-    if (rng() < 0.08 + bias / 4) return { winner: server, serve: 'ace', seconds: between(rng, 12, 18) };
-    const won = rng() < 0.72 + bias;
-    return { winner: won ? server : receiver, serve: 'first', seconds: between(rng, 18, 45) };
+  if (r.next() < 0.62) {
+    if (r.next() < 0.08 + bias / 4) return { winner: server, serve: 'ace', seconds: r.int(12, 18) };
+    const won = r.next() < 0.72 + bias;
+    return { winner: won ? server : receiver, serve: 'first', seconds: r.int(18, 45) };
   }
-  if (rng() < 0.07) return { winner: receiver, serve: 'double', seconds: between(rng, 20, 28) };
-  const won = rng() < 0.52 + bias;
-  return { winner: won ? server : receiver, serve: 'second', seconds: between(rng, 22, 50) };
+  if (r.next() < 0.07) return { winner: receiver, serve: 'double', seconds: r.int(20, 28) };
+  const won = r.next() < 0.52 + bias;
+  return { winner: won ? server : receiver, serve: 'second', seconds: r.int(22, 50) };
 }
 
+const other = (side: Side): Side => (side === 1 ? 2 : 1);
 const changeover = 90;
 const setBreak = 120;
 
 export function buildTimeline(plan: MatchPlan): Timeline {
   const scenario = plan.scenario ?? drawScenario(plan.seed);
-  const rng = seededRng(subSeed(plan.seed, 2));
-  const warmupFrom = plan.start + between(rng, 0, 20) * 60;
+  const r = seeded(subSeed(plan.seed, 2));
+  const warmupFrom = Math.max(plan.start + r.int(0, 20) * 60, plan.notBefore ?? 0);
   const playFrom = warmupFrom + 300;
-  const firstServer: Side = rng() < 0.5 ? 1 : 2;
-  const loser: Side = rng() < 0.5 ? 1 : 2;
+  let firstServer: Side = r.next() < 0.5 ? 1 : 2;
+  const drawnLoser: Side = r.next() < 0.5 ? 1 : 2;
+  const loser: Side = plan.winner ? other(plan.winner) : drawnLoser;
   // A seeded edge for player 1: some matches are one-sided, most are close.
-  const edge = (rng() - 0.5) * 0.16;
+  const edge = (r.next() - 0.5) * 0.16;
 
   const points: PointEvent[] = [];
   if (scenario.ending === 'cancelled' || scenario.ending === 'walkover') {
@@ -105,7 +112,7 @@ export function buildTimeline(plan: MatchPlan): Timeline {
   let at = playFrom;
   while (!score.winner) {
     const server = score.server;
-    const drawn = drawPoint(rng, server, edge);
+    const drawn = drawPoint(r, server, edge);
     at += drawn.seconds;
     points.push({ at, winner: drawn.winner, server, serve: drawn.serve });
     const sets = score.sets.length;
@@ -115,10 +122,19 @@ export function buildTimeline(plan: MatchPlan): Timeline {
     else if (score.games[0] + score.games[1] !== games && (games + 1) % 2 === 1) at += changeover;
   }
 
+  // The course is symmetric: when the drawn winner is not the planned one, swap the sides.
+  if (plan.winner && score.winner !== plan.winner) {
+    firstServer = other(firstServer);
+    for (const p of points) {
+      p.winner = other(p.winner);
+      p.server = other(p.server);
+    }
+  }
+
   let ending: Ending = 'done';
   let endAt = points[points.length - 1]!.at;
   if (scenario.ending === 'retired') {
-    const cut = between(rng, Math.floor(points.length * 0.25), Math.floor(points.length * 0.9));
+    const cut = r.int(Math.floor(points.length * 0.25), Math.floor(points.length * 0.9));
     points.length = Math.max(1, cut);
     ending = 'retired';
     endAt = points[points.length - 1]!.at + 90;
@@ -126,9 +142,9 @@ export function buildTimeline(plan: MatchPlan): Timeline {
 
   let interruption: Interruption | undefined;
   if (scenario.interruption && points.length > 4) {
-    const afterPoint = between(rng, Math.floor(points.length * 0.2), Math.floor(points.length * 0.8));
+    const afterPoint = r.int(Math.floor(points.length * 0.2), Math.floor(points.length * 0.8));
     const from = points[afterPoint - 1]!.at + 10;
-    const length = between(rng, 25, 100) * 60;
+    const length = r.int(25, 100) * 60;
     for (let i = afterPoint; i < points.length; i++) points[i]!.at += length;
     endAt += length;
     interruption = { kind: scenario.interruption, afterPoint, from, until: from + length };
