@@ -55,7 +55,7 @@ describe('opening a tournament', () => {
 
   it('the refresh control repeats the build without a screen view', () => {
     createPageAllMatches('abc', 'Paris', 'fra', 'ATP', 'true');
-    el('allmatches-refresh').querySelector('button')!.click();
+    el('allmatches-refresh').click();
     expect(th.screens).toEqual(['livescore-atp-paris']);
     expect(th.requests.map((r) => r.command)).toEqual(['allmatches', 'allmatches']);
   });

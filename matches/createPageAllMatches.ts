@@ -129,17 +129,8 @@ export function createPageAllMatches(
   );
   state.current_pagename = 'all-matches';
   host().ui.showPage('allmatches', true);
-  render(
-    html`<button
-      type="button"
-      class="link icon-only refresh-button"
-      aria-label="Refresh"
-      @click=${() => createPageAllMatches(hash, title, country, type, 'false')}
-    >
-      <img src="icons/refresh.svg" alt="" width="24" height="24" />
-    </button>`,
-    region('allmatches-refresh'),
-  );
+  // The shell draws the refresh control; a property handler keeps exactly one action on it.
+  region('allmatches-refresh').onclick = () => createPageAllMatches(hash, title, country, type, 'false');
   const today = region('allmatches-today');
   const results = region('allmatches-results');
   loadingSpinner(today, results);

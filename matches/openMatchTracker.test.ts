@@ -42,10 +42,4 @@ describe('the match tracker page', () => {
     const frames = el('matchtracker-content').querySelectorAll('iframe');
     expect([...frames].map((f) => f.src)).toEqual([expect.stringMatching(/matchid=56&/)]);
   });
-
-  it('the title line goes back', () => {
-    openMatchTracker('55', 'x', 'Rome');
-    el('matchtracker-title').querySelector('button')!.click();
-    expect(th.backs).toBe(1);
-  });
 });

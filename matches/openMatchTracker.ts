@@ -8,8 +8,6 @@ import { state } from '../core/state.ts';
 import { storeGetJson } from '../core/store.ts';
 import { updateQuotes } from './updateQuotes.ts';
 
-const back = () => host().ui.back(true);
-
 /** Opens the tracker of `matchid`; `tracking` names the screen view, `tournament` the title line. */
 export function openMatchTracker(matchid: string, tracking: string, tournament: string): void {
   host().ui.activityShow();
@@ -18,7 +16,7 @@ export function openMatchTracker(matchid: string, tracking: string, tournament: 
   render(html``, content);
   host().ui.showPage('matchtracker', true);
   render(
-    html`<button type="button" class="matchtracker-title-button" @click=${back}>${tournament}</button
+    html`<span class="matchtracker-title-text">${tournament}</span
       ><span class="odds-slot" data-odds=${matchid} hidden></span>`,
     region('matchtracker-title'),
   );
