@@ -17,9 +17,11 @@ export const regionNames = [
   'ranking-wta',
   'ranking-raceatp',
   'ranking-racewta',
+  'ranking-fab',
   // "tv"
   'tv-title',
   'tv-country',
+  'tv-flag',
   'tv-content',
   // "allmatches"
   'allmatches-title',

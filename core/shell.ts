@@ -1,18 +1,14 @@
 // The fixed page shell: nine pages in one main view, the tab bar, the side panel and the overlays.
-// Built once; builders fill its named regions (core/regions.ts).
-//
-// CONTRACT STUB: the shell's owner replaces these bodies; the signatures are what the rest of the app uses.
+// Built once; builders fill its named regions (core/regions.ts). The shell keeps a reference to
+// every part it changes later, because the screen framework detaches the pages that are not current.
+import { host } from '../host/index.ts';
+import type { TextKey } from '../texts/keys.ts';
+import { t } from './i18n.ts';
+import { loadingSpinner } from './loading.ts';
+import { registerRegion, regionNames, type RegionName } from './regions.ts';
+import { shellMarkup, shellPageNames } from './shellMarkup.ts';
 
-export type ShellPage =
-  | 'atpwta'
-  | 'nextandtournaments'
-  | 'index'
-  | 'tv'
-  | 'allmatches'
-  | 'matchtracker'
-  | 'inappiframe'
-  | 'addplayerstabs'
-  | 'loading';
+export type ShellPage = (typeof shellPageNames)[number];
 
 export type BadgeTab = 'ranking' | 'next' | 'feed' | 'tv';
 
@@ -26,62 +22,287 @@ export interface ShellActions {
   loadingTap(): void;
   /** The back sign or label of the in-app frame page. */
   frameBack(): void;
+  /** The close sign of the tutorial overlay. */
+  tutorialClose?(): void;
+}
+
+interface Shell {
+  root: HTMLElement;
+  pages: Map<ShellPage, HTMLElement>;
+  badges: Map<BadgeTab, HTMLElement[]>;
+  nextLabels: HTMLElement[];
+  feedTab: HTMLElement;
+  feedIcon: HTMLImageElement;
+  contents: HTMLElement[];
+  indexContent: HTMLElement;
+  indexPage: HTMLElement;
+  navInner: HTMLElement;
+  nav: { el: HTMLElement; className: string }[];
+  results: HTMLElement;
+  labels: { el: HTMLElement; key: TextKey }[];
+  addPlayersLabel: HTMLElement;
+  tablet: boolean;
+  tabBarShown: boolean;
+}
+
+let shell: Shell | undefined;
+
+function built(): Shell {
+  if (!shell) throw new Error('shell not built');
+  return shell;
+}
+
+function all(root: ParentNode, selector: string): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(selector));
+}
+
+function one<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: string): T {
+  const el = root.querySelector<T>(selector);
+  if (!el) throw new Error('shell part missing: ' + selector);
+  return el;
+}
+
+/** Empties a region, whether it was filled by a template or by hand. */
+export function emptyRegion(el: HTMLElement): void {
+  el.replaceChildren();
+  // A template renderer keeps its place in the element; forget it so the next render starts anew.
+  delete (el as unknown as Record<string, unknown>)['_$litPart$'];
 }
 
 /** Builds the shell into `root` (once), registers every region and starts the screen framework. */
-export function buildShell(_root: HTMLElement, _actions: ShellActions): void {}
+export function buildShell(root: HTMLElement, actions: ShellActions): void {
+  if (shell) return;
+  // The page may already carry the markup (index.html is built with it): adopt it.
+  if (!root.querySelector('.view-main')) root.innerHTML = shellMarkup();
+
+  const known = new Set<string>(regionNames);
+  for (const el of all(root, '[data-region]')) {
+    const name = el.dataset['region']!;
+    if (!known.has(name)) throw new Error('unknown region in shell markup: ' + name);
+    registerRegion(name as RegionName, el);
+  }
+  const pages = new Map<ShellPage, HTMLElement>();
+  for (const name of shellPageNames) pages.set(name, one(root, `.view-main > .page[data-name="${name}"]`));
+  const indexPage = pages.get('index')!;
+  const badges = new Map<BadgeTab, HTMLElement[]>();
+  for (const tab of ['ranking', 'next', 'feed', 'tv'] as const)
+    badges.set(tab, all(root, `[data-badge="${tab}"]`));
+  const navInner = one(indexPage, '[data-region="index-nav"]');
+
+  shell = {
+    root,
+    pages,
+    badges,
+    nextLabels: all(root, '[data-next-label]'),
+    feedTab: one(indexPage, '.main-tab.tab-feed'),
+    feedIcon: one<HTMLImageElement>(indexPage, '.main-tab.tab-feed img'),
+    contents: all(root, '.view-main [data-content]'),
+    indexContent: one(indexPage, '[data-index-content]'),
+    indexPage,
+    navInner,
+    nav: Array.from(navInner.children as HTMLCollectionOf<HTMLElement>).map((el) => ({
+      el,
+      className: el.className,
+    })),
+    results: one(indexPage, '[data-region="results"]'),
+    labels: all(root, '[data-t]').map((el) => ({ el, key: el.dataset['t'] as TextKey })),
+    addPlayersLabel: one(root, '[data-add-players-label]'),
+    tablet: false,
+    tabBarShown: false,
+  };
+
+  root.addEventListener('click', (event) => onTap(event, actions));
+
+  // Only the loading page stays in the view; the framework attaches the others when shown.
+  for (const [name, el] of pages) if (name !== 'loading') el.remove();
+  host().ui.init(
+    root,
+    shellPageNames.map((name) => ({ name, el: pages.get(name)! })),
+  );
+}
+
+function onTap(event: Event, actions: ShellActions): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const action = target.closest<HTMLElement>('[data-action]')?.dataset['action'];
+  if (action) {
+    event.preventDefault();
+    runAction(action, actions);
+    return;
+  }
+  // A loading indicator inside a content area restarts the app; the loading page's does not.
+  if (target.closest('.loading-indicator') && target.closest('[data-content], .panel')) actions.loadingTap();
+}
+
+function runAction(action: string, actions: ShellActions): void {
+  switch (action) {
+    case 'tab-ranking':
+      setBadge('ranking', undefined);
+      return actions.tab('ranking');
+    case 'tab-feed':
+      setBadge('feed', undefined);
+      return actions.tab('feed');
+    case 'tab-next':
+      return actions.tab('next');
+    case 'tab-tv':
+      return actions.tab('tv');
+    case 'tab-players':
+      return host().ui.panelOpen();
+    case 'logo':
+      closePanelOnPhone();
+      return actions.logo();
+    case 'add-players':
+      closePanelOnPhone();
+      return actions.addPlayers();
+    case 'imprint':
+      closePanelOnPhone();
+      return actions.imprint();
+    case 'page-back':
+      return pageBack(true);
+    case 'frame-back':
+      return actions.frameBack();
+    case 'tutorial-close':
+      return actions.tutorialClose?.();
+  }
+}
+
+/** Side-panel entries close the panel on phones; on tablets the panel stays. */
+export function closePanelOnPhone(): void {
+  if (!built().tablet) host().ui.panelClose();
+}
+
+/**
+ * One page back in the main view. Leaving "allmatches" empties its score regions 800 ms later,
+ * so that the next visit starts with the loading indicator.
+ */
+export function pageBack(animate: boolean): void {
+  const ui = host().ui;
+  const leaving = ui.currentPage();
+  ui.back(animate);
+  if (leaving === 'allmatches')
+    setTimeout(() => {
+      const s = built();
+      loadingSpinner(
+        one(s.pages.get('allmatches')!, '[data-region="allmatches-results"]'),
+        one(s.pages.get('allmatches')!, '[data-region="allmatches-today"]'),
+      );
+    }, 800);
+}
 
 /** Slides the bottom tab bar in or out. */
-export function showTabBar(_show: boolean): void {}
+export function showTabBar(show: boolean): void {
+  const s = built();
+  s.tabBarShown = show;
+  s.root.classList.toggle('tabbar-on', show);
+}
+
+/** True while the tab bar is shown. */
+export function tabBarShown(): boolean {
+  return built().tabBarShown;
+}
 
 /** Shows a badge with `value`, or hides it when `value` is undefined. */
-export function setBadge(_tab: BadgeTab, _value: string | number | undefined): void {}
+export function setBadge(tab: BadgeTab, value: string | number | undefined): void {
+  for (const el of built().badges.get(tab) ?? []) {
+    el.hidden = value === undefined;
+    el.textContent = value === undefined ? '' : String(value);
+  }
+}
+
+/** The badge's text, or undefined while it is hidden. */
+export function badge(tab: BadgeTab): string | undefined {
+  const el = built().badges.get(tab)?.[0];
+  return !el || el.hidden ? undefined : (el.textContent ?? '');
+}
 
 /** The label of the Next tab ("Next" or "Live"). */
-export function setNextTabLabel(_text: string): void {}
+export function setNextTabLabel(text: string): void {
+  for (const el of built().nextLabels) el.textContent = text;
+}
 
 /** The Feed tab of "index": highlighted with its active picture, or normal. */
-export function highlightFeedTab(_on: boolean): void {}
+export function highlightFeedTab(on: boolean): void {
+  const s = built();
+  s.feedTab.classList.toggle('tab-link-active', on);
+  s.feedIcon.setAttribute('src', on ? 'icons/icon-feed-active.png' : 'icons/icon-feed.png');
+}
 
 /** The sub-tab bars of the pages that have them. */
-export function showSubTabBars(_show: boolean): void {}
+export function showSubTabBars(show: boolean): void {
+  built().root.classList.toggle('subtabs-off', !show);
+}
 
 /** Content areas with side margins (true) or without (false). */
-export function setSideMargins(_on: boolean): void {}
+export function setSideMargins(on: boolean): void {
+  for (const el of built().contents) el.classList.toggle('no-side-margins', !on);
+}
 
 /** The navigation bar of "index". */
-export function showIndexNavbar(_show: boolean): void {}
+export function showIndexNavbar(show: boolean): void {
+  built().indexPage.classList.toggle('navbar-off', !show);
+}
 
 /** Empties the navigation bar of "index" to its three regions left, centre, right. */
-export function resetIndexNavbar(): void {}
+export function resetIndexNavbar(): void {
+  const s = built();
+  for (const { el, className } of s.nav) {
+    emptyRegion(el);
+    el.className = className;
+    el.removeAttribute('style');
+  }
+  s.navInner.replaceChildren(...s.nav.map((n) => n.el));
+}
 
 /** The centre region of the navigation bar of "index" without inner margin. */
-export function setIndexNavCenterTight(_on: boolean): void {}
+export function setIndexNavCenterTight(on: boolean): void {
+  built().nav[1]?.el.classList.toggle('nav-tight', on);
+}
 
 /** Page-kind marks of the results region ("feed-site", "next-match-player-site", …). */
-export function addResultsMark(_mark: string): void {}
-export function removeResultsMark(_mark: string): void {}
+export function addResultsMark(mark: string): void {
+  built().results.classList.add(mark);
+}
+export function removeResultsMark(mark: string): void {
+  if (mark) built().results.classList.remove(mark);
+}
 
 /** The content areas of the shell pages (for pull-to-refresh and endless scrolling resets). */
 export function contentAreas(): HTMLElement[] {
-  return [];
+  return [...built().contents];
 }
 
 /** The content area of "index". */
 export function indexContent(): HTMLElement {
-  return document.createElement('div');
+  return built().indexContent;
+}
+
+/** A shell page's element (attached or not). */
+export function shellPage(name: ShellPage): HTMLElement {
+  return built().pages.get(name)!;
 }
 
 /** Labels of the side panel's add-players entry and the other fixed shell labels, from the texts. */
-export function refreshShellLabels(_hasPlayers: boolean): void {}
+export function refreshShellLabels(hasPlayers: boolean): void {
+  const s = built();
+  for (const { el, key } of s.labels) el.textContent = t(key);
+  s.addPlayersLabel.textContent = t(hasPlayers ? 'addeditplayers' : 'addplayers');
+}
 
 /** Applies the tablet layout (true) or the phone layout (false). */
-export function applyLayout(_tablet: boolean): void {}
+export function applyLayout(tablet: boolean): void {
+  const s = built();
+  s.tablet = tablet;
+  s.root.classList.toggle('tablet', tablet);
+  s.root.classList.toggle('ipad', tablet);
+  s.root.classList.toggle('phone', !tablet);
+}
 
 /** True while the tablet layout is in use (side panel entries do not close the panel). */
 export function isTablet(): boolean {
-  return false;
+  return shell?.tablet ?? false;
 }
 
 /** Forgets the built shell (tests). */
-export function resetShell(): void {}
+export function resetShell(): void {
+  shell = undefined;
+}

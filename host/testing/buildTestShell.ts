@@ -1,4 +1,5 @@
 // Builds the real shell DOM on the fake screen framework, so builders render into real regions.
+// Uses the page's #app when there is one (markup already in the page), else adds it.
 import { buildShell, type ShellActions } from '../../core/shell.ts';
 
 export interface TestShell {
@@ -8,9 +9,12 @@ export interface TestShell {
 }
 
 export function buildTestShell(actions: Partial<ShellActions> = {}): TestShell {
-  const root = document.createElement('div');
-  root.id = 'app';
-  document.body.appendChild(root);
+  let root = document.getElementById('app');
+  if (!root) {
+    root = document.createElement('div');
+    root.id = 'app';
+    document.body.appendChild(root);
+  }
   const taps: string[] = [];
   buildShell(root, {
     tab: (tab) => (taps.push('tab:' + tab), actions.tab?.(tab)),

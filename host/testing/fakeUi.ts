@@ -69,16 +69,26 @@ export class FakeUi implements Ui {
     this.pages = pages;
     const last = pages[pages.length - 1];
     if (last) this.stack.push(last.name);
+    this.attach();
   }
 
   showPage(name: string, animate: boolean): void {
     this.pagesShown.push({ name, animate });
     if (this.stack[this.stack.length - 1] !== name) this.stack.push(name);
+    this.attach();
   }
 
   back(animate: boolean): void {
     this.backs.push(animate);
     if (this.stack.length > 1) this.stack.pop();
+    this.attach();
+  }
+
+  /** As in the real framework, only the page on top is in the document. */
+  private attach(): void {
+    const view = this.root?.querySelector('.view-main');
+    const top = this.pages.find((p) => p.name === this.currentPage());
+    if (view && top) view.replaceChildren(top.el);
   }
 
   currentPage(): string | undefined {

@@ -1,0 +1,181 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { fakeHost } from '../host/testing/index.ts';
+import { region, regionNames } from './regions.ts';
+import {
+  applyLayout,
+  badge,
+  contentAreas,
+  highlightFeedTab,
+  refreshShellLabels,
+  resetIndexNavbar,
+  setBadge,
+  setNextTabLabel,
+  shellPage,
+  showTabBar,
+  tabBarShown,
+  type ShellPage,
+} from './shell.ts';
+import { shellMarkup } from './shellMarkup.ts';
+import { t } from './i18n.ts';
+import { state } from './state.ts';
+import { html, render } from 'lit-html';
+
+function tap(el: Element): void {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+function mainTab(page: ShellPage, name: string): HTMLElement {
+  return shellPage(page).querySelector<HTMLElement>(`.main-tab.tab-${name}`)!;
+}
+
+/** Shows `page` on the fake framework and taps one of its main tabs. */
+function tapTab(page: ShellPage, name: string): void {
+  fakeHost().ui.showPage(page, false);
+  tap(mainTab(page, name));
+}
+
+describe('buildShell', () => {
+  it('registers every region and hands the nine pages to the framework in order, loading on top', () => {
+    buildTestShell();
+    for (const name of regionNames) expect(region(name), name).toBeInstanceOf(HTMLElement);
+    const ui = fakeHost().ui;
+    expect(ui.pages.map((p) => p.name)).toEqual([
+      'atpwta',
+      'nextandtournaments',
+      'index',
+      'tv',
+      'allmatches',
+      'matchtracker',
+      'inappiframe',
+      'addplayerstabs',
+      'loading',
+    ]);
+    expect(ui.currentPage()).toBe('loading');
+    // Pages not shown are detached; their regions stay reachable.
+    expect(region('results').isConnected).toBe(false);
+    expect(region('menu').isConnected).toBe(true);
+  });
+
+  it('adopts markup already in the page instead of writing it again', () => {
+    document.body.innerHTML = `<div id="app">${shellMarkup()}</div>`;
+    const results = document.querySelector('[data-region="results"]');
+    buildTestShell();
+    expect(region('results')).toBe(results);
+  });
+});
+
+describe('tab bar', () => {
+  it('reports tab taps; Ranking and Feed hide their badge even when already showing; Players opens the panel', () => {
+    const { taps } = buildTestShell();
+    setBadge('ranking', '!');
+    setBadge('feed', 3);
+    setBadge('tv', 12);
+    tapTab('atpwta', 'ranking');
+    tapTab('index', 'feed');
+    tapTab('tv', 'tv');
+    tapTab('index', 'next');
+    expect(taps).toEqual(['tab:ranking', 'tab:feed', 'tab:tv', 'tab:next']);
+    expect([badge('ranking'), badge('feed'), badge('tv')]).toEqual([undefined, undefined, '12']);
+    tapTab('index', 'players');
+    expect(fakeHost().ui.panelIsOpen()).toBe(true);
+  });
+
+  it('writes badges and the Next label into the tab bar of every main page', () => {
+    buildTestShell();
+    setBadge('next', 2);
+    setNextTabLabel('Live');
+    for (const page of ['atpwta', 'nextandtournaments', 'index', 'tv', 'addplayerstabs']) {
+      const next = mainTab(page, 'next');
+      expect(next.querySelector('[data-badge="next"]')!.textContent).toBe('2');
+      expect(next.querySelector('[data-badge="next"]')!.hasAttribute('hidden')).toBe(false);
+      expect(next.querySelector('.tabbar-label')!.textContent).toBe('Live');
+    }
+    setBadge('next', undefined);
+    expect(mainTab('tv', 'next').querySelector('[data-badge="next"]')!.hasAttribute('hidden')).toBe(true);
+  });
+
+  it('starts hidden and slides by a class on the root; the feed highlight swaps the picture', () => {
+    const { root } = buildTestShell();
+    expect(tabBarShown()).toBe(false);
+    showTabBar(true);
+    expect(root.classList.contains('tabbar-on')).toBe(true);
+    showTabBar(false);
+    expect(root.classList.contains('tabbar-on')).toBe(false);
+    const feed = mainTab('index', 'feed');
+    highlightFeedTab(true);
+    expect(feed.classList.contains('tab-link-active')).toBe(true);
+    expect(feed.querySelector('img')!.getAttribute('src')).toBe('icons/icon-feed-active.png');
+    highlightFeedTab(false);
+    expect(feed.querySelector('img')!.getAttribute('src')).toBe('icons/icon-feed.png');
+  });
+});
+
+describe('side panel and pages', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('tablet %s: fixed entries report their tap, panel closed afterwards: %s', (tablet, closes) => {
+    const { root, taps } = buildTestShell();
+    applyLayout(tablet);
+    const ui = fakeHost().ui;
+    for (const action of ['logo', 'add-players', 'imprint']) {
+      ui.panelOpen();
+      tap(root.querySelector(`[data-action="${action}"]`)!);
+      expect(ui.panelIsOpen()).toBe(!closes);
+    }
+    expect(taps).toEqual(['logo', 'addPlayers', 'imprint']);
+  });
+
+  it('restarts from a loading indicator inside a content area only', () => {
+    const { root, taps } = buildTestShell();
+    tap(root.querySelector('.loading-page .loading-indicator img')!);
+    expect(taps).toEqual([]);
+    fakeHost().ui.showPage('index', false);
+    render(html`<div class="loading-indicator"><img /></div>`, region('results'));
+    tap(region('results').querySelector('img')!);
+    expect(taps).toEqual(['loadingTap']);
+  });
+
+  it('empties the score regions of "allmatches" 800 ms after going back from it', () => {
+    vi.useFakeTimers();
+    try {
+      buildTestShell();
+      const ui = fakeHost().ui;
+      ui.showPage('nextandtournaments', false);
+      ui.showPage('allmatches', true);
+      region('allmatches-today').textContent = 'scores';
+      tap(shellPage('allmatches').querySelector('[data-action="page-back"]')!);
+      expect(ui.currentPage()).toBe('nextandtournaments');
+      vi.advanceTimersByTime(799);
+      expect(region('allmatches-today').textContent).toBe('scores');
+      vi.advanceTimersByTime(1);
+      expect(region('allmatches-today').querySelector('.loading-indicator')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('resets the index navigation bar to three empty regions that templates can fill again', () => {
+    buildTestShell();
+    render(html`<b>title</b>`, region('index-nav-center'));
+    region('index-nav').appendChild(document.createElement('span'));
+    resetIndexNavbar();
+    expect(region('index-nav').children.length).toBe(3);
+    expect(region('index-nav-center').textContent).toBe('');
+    render(html`<i>again</i>`, region('index-nav-center'));
+    expect(region('index-nav-center').textContent).toBe('again');
+  });
+
+  it('writes the fixed labels in the current language; the add-players entry follows the players', () => {
+    buildTestShell();
+    state.l = 'en';
+    refreshShellLabels(false);
+    const label = region('menu-bottom').querySelector('[data-action="add-players"]')!;
+    expect(label.textContent).toBe(t('addplayers'));
+    refreshShellLabels(true);
+    expect(label.textContent).toBe(t('addeditplayers'));
+    expect(region('addplayers-title').textContent).toBe(t('subscribeheadline'));
+    expect(contentAreas().length).toBeGreaterThanOrEqual(12);
+  });
+});

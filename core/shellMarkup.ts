@@ -1,0 +1,266 @@
+// The static markup of the page shell. One source: the build writes it into index.html so that the
+// browser paints the loading page before any script runs, and `buildShell` adopts it (or writes it
+// into an empty root, as in unit tests). Texts of the language table are marked with `data-t` and
+// written by `refreshShellLabels`; fixed labels stand here as they are.
+//
+// Hooks: `data-region` names a region of core/regions.ts, `data-action` a tap the shell reports,
+// `data-badge` a tab badge, `data-t` a language text.
+
+export const shellPageNames = [
+  'atpwta',
+  'nextandtournaments',
+  'index',
+  'tv',
+  'allmatches',
+  'matchtracker',
+  'inappiframe',
+  'addplayerstabs',
+  'loading',
+] as const;
+
+type MainTab = 'ranking' | 'next' | 'feed' | 'tv';
+
+interface TabDef {
+  name: MainTab | 'players';
+  label: string;
+  icon: string;
+  badge?: 'red' | 'grey';
+}
+
+const tabs: TabDef[] = [
+  { name: 'ranking', label: 'Ranking', icon: 'icon-ranking', badge: 'red' },
+  { name: 'next', label: 'Next', icon: 'icon-next', badge: 'red' },
+  { name: 'feed', label: 'Feed', icon: 'icon-feed', badge: 'red' },
+  { name: 'tv', label: 'TV', icon: 'icon-tv', badge: 'grey' },
+  { name: 'players', label: '', icon: 'icon-menu' },
+];
+
+export const loadingMarkup =
+  '<div class="loading-indicator" role="progressbar" aria-label="loading">' +
+  '<img class="loading-ball" src="img/loading-ball-black.png" alt="" width="60" height="60" />' +
+  '<img class="loading-anim" src="img/loading.gif" alt="" width="60" height="60" /></div>';
+
+function tabBar(active: MainTab | undefined): string {
+  const items = tabs.map((tab) => {
+    const on = tab.name === active;
+    const src = `icons/${tab.icon}${on ? '-active' : ''}.png`;
+    const label =
+      tab.name === 'players'
+        ? '<span class="tabbar-label" data-t="menu-players"></span>'
+        : `<span class="tabbar-label"${tab.name === 'next' ? ' data-next-label' : ''}>${tab.label}</span>`;
+    const badge = tab.badge
+      ? `<span class="badge badge-${tab.badge}" data-badge="${tab.name}" hidden></span>`
+      : '';
+    return (
+      `<a class="tab-link main-tab tab-${tab.name}${on ? ' tab-link-active' : ''}" role="button"` +
+      ` data-action="tab-${tab.name}"><i class="icon"><img class="tab-icon" src="${src}" alt=""` +
+      ` width="28" height="28" data-icon="${tab.icon}" />${badge}</i>${label}</a>`
+    );
+  });
+  return (
+    '<div class="toolbar tabbar tabbar-icons toolbar-bottom main-tabbar">' +
+    `<div class="toolbar-inner">${items.join('')}</div></div>`
+  );
+}
+
+interface SubTab {
+  id: string;
+  /** A language key (`key`) or a fixed label (`text`), with an optional smaller subtitle. */
+  key?: string;
+  text?: string;
+  sub?: string;
+}
+
+function subTabBar(list: SubTab[], extra = ''): string {
+  const links = list.map((tab, i) => {
+    const label = tab.key ? `<span data-t="${tab.key}"></span>` : `<span>${tab.text ?? ''}</span>`;
+    const sub = tab.sub ? `<small class="subtab-sub">${tab.sub}</small>` : '';
+    return (
+      `<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" href="#${tab.id}">` +
+      `<span class="subtab-label">${label}${sub}</span></a>`
+    );
+  });
+  return (
+    `<div class="toolbar toolbar-top tabbar subtabbar${extra}" data-subtabs>` +
+    `<div class="toolbar-inner">${links.join('')}</div></div>`
+  );
+}
+
+function swipeTabs(list: { id: string; region: string; inner?: string }[]): string {
+  const slides = list.map(
+    (tab, i) =>
+      `<swiper-slide class="page-content tab${i === 0 ? ' tab-active' : ''}" id="${tab.id}" data-content>` +
+      (tab.inner ?? `<div class="region" data-region="${tab.region}"></div>`) +
+      '</swiper-slide>',
+  );
+  return `<swiper-container class="tabs" init="false">${slides.join('')}</swiper-container>`;
+}
+
+function navbar(inner: string, innerAttrs = ''): string {
+  return (
+    '<div class="navbar"><div class="navbar-bg"></div>' +
+    `<div class="navbar-inner"${innerAttrs}>${inner}</div></div>`
+  );
+}
+
+const backSign = '<i class="icon icon-back" aria-hidden="true"></i>';
+
+function page(name: string, body: string, extra = ''): string {
+  return `<div class="page${extra}" data-name="${name}">${body}</div>`;
+}
+
+const pages: Record<(typeof shellPageNames)[number], string> = {
+  atpwta: page(
+    'atpwta',
+    subTabBar([
+      { id: 'tabatp', text: 'ATP' },
+      { id: 'tabwta', text: 'WTA' },
+      { id: 'tabraceatp', text: 'RACE', sub: 'ATP' },
+      { id: 'tabracewta', text: 'RACE', sub: 'WTA' },
+    ]) +
+      tabBar('ranking') +
+      swipeTabs([
+        { id: 'tabatp', region: 'ranking-atp' },
+        { id: 'tabwta', region: 'ranking-wta' },
+        { id: 'tabraceatp', region: 'ranking-raceatp' },
+        { id: 'tabracewta', region: 'ranking-racewta' },
+      ]) +
+      '<div class="fab fab-right-bottom ranking-fab"><a role="button" aria-label="points" data-region="ranking-fab">' +
+      '<img src="icons/bars.png" alt="" width="24" height="24" /></a></div>',
+  ),
+  nextandtournaments: page(
+    'nextandtournaments',
+    subTabBar([
+      { id: 'tabnext', key: 'allmyplayers' },
+      { id: 'tabtournaments', key: 'allplayers' },
+    ]) +
+      tabBar('next') +
+      swipeTabs([
+        {
+          id: 'tabnext',
+          region: '',
+          inner:
+            '<div class="region" data-region="next-matches"></div>' +
+            '<div class="region" data-region="upcoming-tournaments"></div>',
+        },
+        { id: 'tabtournaments', region: 'tournaments' },
+      ]),
+  ),
+  index: page(
+    'index',
+    navbar(
+      '<div class="left" data-region="index-nav-left"></div>' +
+        '<div class="title" data-region="index-nav-center"></div>' +
+        '<div class="right" data-region="index-nav-right"></div>',
+      ' data-region="index-nav"',
+    ) +
+      tabBar('feed') +
+      '<div class="page-content" data-content data-index-content>' +
+      '<div class="region results" data-region="results"></div></div>',
+    ' index-page',
+  ),
+  tv: page(
+    'tv',
+    navbar(
+      '<div class="left"></div><div class="title" data-region="tv-title"></div>' +
+        '<div class="right"><a class="link tv-country" role="button" data-region="tv-country">' +
+        '<img class="tv-flag" data-region="tv-flag" src="flags/country/de.png" alt="" width="28" height="21" />' +
+        '<i class="icon icon-filter" aria-hidden="true"></i></a></div>',
+    ) +
+      tabBar('tv') +
+      '<div class="page-content" data-content><div class="region" data-region="tv-content"></div></div>',
+  ),
+  allmatches: page(
+    'allmatches',
+    navbar(
+      '<div class="left"></div><div class="title" data-region="allmatches-title"></div>' +
+        '<div class="right"><a class="link icon-only" role="button" aria-label="refresh" data-region="allmatches-refresh">' +
+        '<i class="icon icon-refresh" aria-hidden="true"></i></a></div>',
+    ) +
+      subTabBar([
+        { id: 'tabresults', key: 'results' },
+        { id: 'tabtoday', key: 'today' },
+      ]) +
+      swipeTabs([
+        { id: 'tabresults', region: 'allmatches-results' },
+        { id: 'tabtoday', region: 'allmatches-today' },
+      ]) +
+      `<div class="fab fab-left-bottom back-fab"><a role="button" aria-label="back" data-action="page-back">${backSign}</a></div>`,
+  ),
+  matchtracker: page(
+    'matchtracker',
+    navbar(
+      `<div class="left"><a class="link" role="button" aria-label="back" data-action="page-back">${backSign}</a></div>` +
+        '<div class="title" data-region="matchtracker-title" data-action="page-back"></div><div class="right"></div>',
+    ) +
+      '<div class="page-content" data-content><div class="region" data-region="matchtracker-content"></div></div>',
+  ),
+  inappiframe: page(
+    'inappiframe',
+    navbar(
+      `<div class="left"><a class="link" role="button" data-action="frame-back">${backSign}` +
+        '<span data-t="back"></span></a></div><div class="title"></div>' +
+        '<div class="right"><img class="frame-loading" data-region="inappiframe-loading" src="img/loading.gif" alt="" width="28" height="28" hidden /></div>',
+    ) +
+      '<div class="page-content frame-content" data-content><div class="region frame-region" data-region="inappiframe-content"></div></div>',
+  ),
+  addplayerstabs: page(
+    'addplayerstabs',
+    navbar(
+      '<div class="left"></div><div class="title" data-region="addplayers-title"><span data-t="subscribeheadline"></span></div><div class="right"></div>',
+    ) +
+      subTabBar([
+        { id: 'tabaddatp', text: 'ATP' },
+        { id: 'tabaddwta', text: 'WTA' },
+      ]) +
+      tabBar(undefined) +
+      swipeTabs([
+        { id: 'tabaddatp', region: 'addplayers-atp' },
+        { id: 'tabaddwta', region: 'addplayers-wta' },
+      ]),
+  ),
+  loading: page('loading', `<div class="loading-page">${loadingMarkup}</div>`),
+};
+
+const panel =
+  '<div class="panel panel-left panel-cover side-panel">' +
+  '<div class="panel-scroll" data-panel-scroll>' +
+  '<div class="panel-top"><a class="panel-logo" role="button" data-action="logo">' +
+  '<img src="img/logo-ludora.png" alt="Ludora" width="180" height="48" /></a>' +
+  '<div class="list accordion-list player-menu" data-region="menu"></div></div>' +
+  '<div class="list menu-bottom" data-region="menu-bottom"><ul>' +
+  '<li><a class="item-link item-content" role="button" data-action="add-players">' +
+  '<div class="item-inner"><div class="item-title" data-add-players-label data-t="addplayers"></div></div></a></li>' +
+  '<li><a class="item-link item-content" role="button" data-action="imprint">' +
+  '<div class="item-inner"><div class="item-title" data-t="menu-imprint"></div></div></a></li>' +
+  '</ul></div></div></div>';
+
+const settingsPopup =
+  '<div class="popup settings-popup" data-region="settings-popup">' +
+  '<div class="settings-header" data-region="settings-popup-header"></div>' +
+  '<div class="page-content settings-content"><div class="region" data-region="settings-popup-content"></div></div></div>';
+
+const tutorial =
+  '<div class="tutorial-overlay" data-region="tutorial" hidden>' +
+  '<a class="tutorial-close" role="button" aria-label="close" data-action="tutorial-close">&times;</a>' +
+  '<h2 class="tutorial-head" data-t="notifications"></h2>' +
+  '<p class="tutorial-sub" data-t="tutorialsubheadline"></p>' +
+  '<div class="tutorial-arrow tutorial-arrow-up" aria-hidden="true"></div>' +
+  '<div class="tutorial-samples"><span class="button button-fill tutorial-alerts">' +
+  '<b>10</b> <span data-t="alerts"></span></span>' +
+  '<span class="button tutorial-trash" aria-hidden="true"><i class="icon icon-trash"></i></span></div>' +
+  '<p class="tutorial-sub2" data-t="tutorialsubheadline2"></p>' +
+  '<div class="tutorial-arrow tutorial-arrow-players" aria-hidden="true"></div></div>';
+
+const videoOverlay = '<div class="video-overlay" data-region="video-overlay" hidden></div>';
+
+/** The content of the app root: side panel, main view with the nine pages (in order), overlays. */
+export function shellMarkup(): string {
+  return (
+    panel +
+    `<div class="view view-main">${shellPageNames.map((n) => pages[n]).join('')}</div>` +
+    settingsPopup +
+    tutorial +
+    videoOverlay
+  );
+}
