@@ -1,4 +1,216 @@
 // The page controller: every change of screen goes through `pageController`.
-// CONTRACT STUB: completed by the core owner.
+import { html, render } from 'lit-html';
+import { host } from '../host/index.ts';
+import { androidBackButtonController } from './history.ts';
+import { t } from './i18n.ts';
+import { loadingSpinner } from './loading.ts';
+import { foldMenu } from './menu.ts';
+import { page } from './pages.ts';
+import { getPlayerById } from './players.ts';
+import { region } from './regions.ts';
+import { trackView } from './report.ts';
+import {
+  addResultsMark,
+  contentAreas,
+  highlightFeedTab,
+  indexContent,
+  removeResultsMark,
+  resetIndexNavbar,
+  setIndexNavCenterTight,
+  setSideMargins,
+  showIndexNavbar,
+  showSubTabBars,
+  type ShellPage,
+} from './shell.ts';
+import { state, stopSharedTimers } from './state.ts';
+import { KEY, storeHas, storeRemove, storeSet } from './store.ts';
 
-export function pageController(_pagename: string, _player_id?: string): void {}
+const PULL_DISTANCE = 55;
+
+/** A player argument that contains "all" counts as no player. */
+export function hasPlayer(player_id: string | undefined): player_id is string {
+  return player_id !== undefined && !player_id.includes('all');
+}
+
+/** The screen name the controller reports, or undefined for the screens whose builders report. */
+export function controllerScreenName(pagename: string, player_id: string | undefined): string | undefined {
+  if (['results', 'stats', 'next-match'].some((exempt) => pagename.includes(exempt))) return undefined;
+  if (!hasPlayer(player_id)) return pagename;
+  const lastname = getPlayerById(player_id)?.lastname;
+  // A player not (yet) in the directory: the page name alone.
+  return typeof lastname === 'string' && lastname !== '' ? pagename + '-' + lastname.toLowerCase() : pagename;
+}
+
+function showShellPage(name: ShellPage, tab?: string): void {
+  const ui = host().ui;
+  showSubTabBars(true);
+  ui.showPage(name, false);
+  if (tab) ui.showTab(tab, false);
+}
+
+function showShell(pagename: string, player_id: string | undefined): void {
+  if (pagename === 'ranking-live') showShellPage('atpwta', 'tabatp');
+  else if (pagename === 'addplayers') showShellPage('addplayerstabs', 'tabaddatp');
+  else if (pagename === 'next-match' && !hasPlayer(player_id)) showShellPage('nextandtournaments', 'tabnext');
+  else if (pagename === 'tournamentoverview') showShellPage('nextandtournaments', 'tabtournaments');
+  else if (host().ui.currentPage() !== 'index') {
+    loadingSpinner(region('ranking-atp'), region('ranking-wta'));
+    showSubTabBars(false);
+    host().ui.showPage('index', false);
+  }
+}
+
+/** The pull-to-refresh hook: the pull is done at once, the feed reloads 500 ms later. */
+export function onPullToRefresh(el: HTMLElement): void {
+  host().ui.ptrDone(el);
+  setTimeout(() => pageController('feed', state.current_player_id), 500);
+}
+
+function onFeedEnd(): void {
+  if (state.current_pagename !== 'feed' || state.feedIsLoading) return;
+  page('createPageFeed')?.(state.feedPlayerId, state.feedStart);
+}
+
+function resetScreen(): void {
+  const ui = host().ui;
+  loadingSpinner(region('results'));
+  stopSharedTimers();
+  resetIndexNavbar();
+  setIndexNavCenterTight(false);
+  setSideMargins(true);
+  for (const el of indexContent().querySelectorAll('.infinite-scroll-preloader')) el.remove();
+  for (const el of new Set([indexContent(), ...contentAreas()])) {
+    ui.ptrDone(el);
+    ui.ptrDisable(el);
+    ui.infiniteDisable(el);
+  }
+  showIndexNavbar(true);
+  highlightFeedTab(false);
+}
+
+function setUpFeed(player_id: string | undefined): void {
+  const ui = host().ui;
+  const content = indexContent();
+  setSideMargins(false);
+  ui.infiniteEnable(content, onFeedEnd);
+  ui.ptrEnable(content, PULL_DISTANCE, () => onPullToRefresh(content));
+  if (player_id === undefined) {
+    highlightFeedTab(true);
+    render(
+      html`<img class="navbar-logo" src="img/logo-ludora.png" alt="Ludora" height="28" />`,
+      region('index-nav-left'),
+    );
+    render(
+      html`<a
+        class="link feed-filter-control"
+        role="button"
+        aria-label="filter"
+        @click=${() => page('openFeedFilter')?.()}
+        ><img src="icons/filter.svg" alt="" width="24" height="24"
+      /></a>`,
+      region('index-nav-right'),
+    );
+    foldMenu();
+  }
+  page('createPageFeed')?.(player_id);
+}
+
+function buildScreen(pagename: string, player_id: string | undefined): void {
+  const pid = player_id ?? '';
+  switch (pagename) {
+    case 'tournamentoverview':
+      setSideMargins(false);
+      page('createPageTournamentOverview')?.();
+      return;
+    case 'results':
+      state.kind = 'single';
+      page('createPageResults')?.(false, pid);
+      setSideMargins(false);
+      return;
+    case 'next-match':
+      loadingSpinner(region('results'));
+      if (hasPlayer(player_id)) page('createPageNextMatch')?.(player_id, true);
+      else page('createPageNextMatches')?.(player_id, true);
+      setSideMargins(false);
+      showIndexNavbar(false);
+      if (hasPlayer(player_id)) addResultsMark('next-match-player-site');
+      else foldMenu();
+      return;
+    case 'settings':
+      showIndexNavbar(false);
+      page('createPageSettings')?.(pid);
+      return;
+    case 'tv':
+      render(t('menu-tv'), region('tv-title'));
+      page('createPageTv')?.();
+      return;
+    case 'stats':
+      setSideMargins(false);
+      setIndexNavCenterTight(true);
+      page('createPageStats')?.(pid);
+      return;
+    case 'addplayers':
+      page('createPageAddPlayers')?.();
+      return;
+    case 'imprint':
+      setSideMargins(true);
+      render(t('imprint'), region('index-nav-center'));
+      page('createPageImprint')?.();
+      return;
+    case 'ranking-live':
+      setSideMargins(false);
+      page('createPageLiveRanking')?.('atp');
+      foldMenu();
+      return;
+    case 'feed':
+      setUpFeed(player_id);
+      return;
+    default:
+    // An unknown page keeps the loading indicator.
+  }
+}
+
+/** Shows the screen `pagename` (for the player `player_id`, as text) and calls its builder. */
+export function pageController(pagename: string, player_id?: string): void {
+  if (pagename === 'news') pagename = 'feed';
+  if (pagename === 'feed' && player_id === 'all') player_id = undefined;
+  state.current_player_id = player_id;
+  androidBackButtonController(pagename, player_id);
+
+  const screen = controllerScreenName(pagename, player_id);
+  if (screen !== undefined) trackView(screen);
+
+  storeSet(KEY.lockTabTracking, 'true');
+  setTimeout(() => storeRemove(KEY.lockTabTracking), 0);
+
+  showShell(pagename, player_id);
+
+  if (state.current_pagename !== undefined) {
+    removeResultsMark(state.current_pagename + '-site');
+    removeResultsMark('next-match-player-site');
+  }
+  addResultsMark(pagename + '-site');
+  state.current_pagename = pagename;
+
+  resetScreen();
+  buildScreen(pagename, player_id);
+}
+
+/** Screen names reported when a tab becomes visible; `locked` ones stay silent during a controller call. */
+const TAB_SCREENS: Record<string, { name: string; locked: boolean }> = {
+  tabatp: { name: 'ranking-live', locked: true },
+  tabwta: { name: 'ranking-live-wta', locked: false },
+  tabraceatp: { name: 'ranking-live-race-atp', locked: false },
+  tabracewta: { name: 'ranking-live-race-wta', locked: false },
+  tabnext: { name: 'next-match', locked: true },
+  tabtournaments: { name: 'all-tournaments-list', locked: false },
+  tabaddwta: { name: 'addplayers-wta', locked: false },
+};
+
+/** Reports the screen name of a tab that has become visible. */
+export function onTabShown(tabId: string): void {
+  const entry = TAB_SCREENS[tabId];
+  if (!entry) return;
+  if (entry.locked && storeHas(KEY.lockTabTracking)) return;
+  trackView(entry.name);
+}

@@ -1,6 +1,92 @@
-// External links: every outside address opens through `openinappbrowser`.
-// CONTRACT STUB: completed by the core owner.
+// External links: every outside address opens through `openinappbrowser`; embedded pages ask for
+// links by message.
+import { host } from '../host/index.ts';
+import { androidBackButtonController } from './history.ts';
+import { t } from './i18n.ts';
+import { region } from './regions.ts';
+import { trackEvent } from './report.ts';
+import { state } from './state.ts';
 
 export type OpenMode = '_blank' | '_system' | '_self' | 'inappiframe' | string;
 
-export function openinappbrowser(_url: string, _type: OpenMode): void {}
+/** Schemes that would run code or read local data in the app's own context. */
+const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+
+/**
+ * The host name of an absolute address with the first "www." taken out and its first three dots
+ * turned into "_"; undefined when there is no host name or the scheme could run code.
+ */
+export function trackingDomain(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (UNSAFE_SCHEMES.has(parsed.protocol) || parsed.hostname === '') return undefined;
+  let domain = parsed.hostname.replace('www.', '');
+  for (let i = 0; i < 3; i++) domain = domain.replace('.', '_');
+  return domain;
+}
+
+/** Hides the activity indicator 1500 ms after an embedded view has loaded. */
+export function iframeLoaded(): void {
+  setTimeout(() => host().ui.activityHide(), 1500);
+}
+
+function openFramePage(url: string): void {
+  host().ui.showPage('inappiframe', true);
+  const loading = region('inappiframe-loading');
+  loading.hidden = false;
+  const frame = host().frames.create(url, {
+    className: 'inappiframe-frame',
+    onLoad: () => {
+      loading.hidden = true;
+      iframeLoaded();
+    },
+  });
+  region('inappiframe-content').replaceChildren(frame);
+  androidBackButtonController('inappiframe', '');
+  state.current_pagename = 'inappiframe';
+}
+
+/** Reports and opens an address: the frame page, the in-app browser on a device, else a new window. */
+export function openinappbrowser(url: string, type: OpenMode): void {
+  const domain = trackingDomain(url);
+  if (domain === undefined) return;
+  trackEvent('external_url_' + state.l, domain, url, '0');
+  if (type === 'inappiframe') {
+    openFramePage(url);
+    return;
+  }
+  const browser = host().browser;
+  if (browser.hasBridge()) browser.openInApp(url, type, { closeText: t('closebtn') });
+  else browser.openWindow(url, type);
+}
+
+/** Message prefixes of embedded pages, tested in this order. */
+const PREFIXES: readonly [string, OpenMode][] = [
+  ['ldraself:', '_self'],
+  ['ldraopenurlext:', '_system'],
+  ['ldrablank:', '_blank'],
+  ['ldrainapp:', '_blank'],
+];
+
+/** The address and opening mode a message asks for; undefined when the message is not for the app. */
+export function readFrameMessage(data: unknown): { url: string; type: OpenMode } | undefined {
+  if (typeof data !== 'string' || !data.includes('ldra')) return undefined;
+  for (const [prefix, type] of PREFIXES) {
+    const at = data.indexOf(prefix);
+    if (at < 0) continue;
+    const start = at + prefix.length;
+    const end = data.indexOf(prefix, start);
+    return { url: data.slice(start, end < 0 ? undefined : end), type };
+  }
+  return { url: data, type: '_system' };
+}
+
+/** The handler of every message an embedded page posts. */
+export function onFrameMessage(data: unknown): void {
+  const asked = readFrameMessage(data);
+  if (asked) openinappbrowser(asked.url, asked.type);
+}

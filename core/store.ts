@@ -1,6 +1,29 @@
 // Typed access to the local store. Unreadable stored JSON counts as absent.
-// CONTRACT STUB: bodies to be completed by the core owner; signatures are relied on elsewhere.
 import { host } from '../host/index.ts';
+
+/** Every key the app keeps in the local store. */
+export const KEY = {
+  allPlayers: 'allPlayers',
+  myPlayers: 'myPlayers',
+  country: 'country',
+  customID: 'customID',
+  androidID: 'androidID',
+  language: 'language',
+  ask4push: 'ask4push',
+  deeplink: 'deeplink',
+  userhistory: 'userhistory',
+  lockTabTracking: 'lockTabTracking',
+  feedfilter: 'feedfilter',
+  notificationLatestfeed: 'notification-latestfeed',
+  notificationRanking: 'notification-ranking',
+  tvcountry: 'tvcountry',
+  quotesRequest: 'quotesRequest',
+  quotesRequestTournament: 'quotesRequestTournament',
+  tutorial: 'tutorial',
+  askForAppReview: 'askForAppReview',
+} as const;
+
+export type StoreKey = (typeof KEY)[keyof typeof KEY];
 
 export function storeGet(key: string): string | null {
   return host().store.get(key);

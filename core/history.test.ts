@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHost } from '../host/testing/index.ts';
+import { coreTestShell } from './coreTestShell.ts';
+import {
+  androidBackButtonController,
+  androidBackButtonGoBack,
+  onBackKeyDown,
+  readHistory,
+} from './history.ts';
+import { registerPages } from './pages.ts';
+import { settings } from './settings.ts';
+import { state } from './state.ts';
+
+let built: string[];
+
+beforeEach(() => {
+  coreTestShell();
+  state.userObj.allPlayers = [];
+  built = [];
+  registerPages({
+    createPageFeed: (id) => built.push('feed ' + String(id)),
+    createPageTv: () => built.push('tv'),
+    createPageImprint: () => built.push('imprint'),
+  });
+});
+
+const entry = (pagename: string, playerid?: string) =>
+  playerid === undefined ? { pagename } : { pagename, playerid };
+
+describe('androidBackButtonController', () => {
+  it('keeps the newest five entries, equal ones in a row too', () => {
+    for (const name of ['a', 'b', 'c', 'c', 'd', 'e'])
+      androidBackButtonController(name, name === 'd' ? '9' : undefined);
+    expect(fakeHost().store.json('userhistory')).toEqual([
+      entry('b'),
+      entry('c'),
+      entry('c'),
+      entry('d', '9'),
+      entry('e'),
+    ]);
+  });
+
+  it('starts afresh over an unreadable history', () => {
+    fakeHost().store.seed({ userhistory: '[{"pagename":' });
+    androidBackButtonController('feed');
+    expect(readHistory()).toEqual([entry('feed')]);
+  });
+});
+
+describe('androidBackButtonGoBack', () => {
+  it('shows the entry below through the controller and stores the shortened list', () => {
+    fakeHost().store.seed({ userhistory: [entry('imprint'), entry('feed', '7'), entry('tv')] });
+    state.current_pagename = 'tv';
+    androidBackButtonGoBack();
+    expect(built).toEqual(['feed 7']);
+    expect(state.current_pagename).toBe('feed');
+    expect(readHistory()).toEqual([entry('imprint'), entry('feed', '7')]);
+  });
+
+  it.each([
+    ['all-matches', 'next-match'],
+    ['inappiframe', 'feed'],
+  ])('on %s goes one page back in the main view', (current, after) => {
+    const h = fakeHost();
+    h.store.seed({ userhistory: [entry('tv'), entry('feed'), entry('inappiframe', '')] });
+    state.current_pagename = current;
+    androidBackButtonGoBack();
+    expect(h.ui.backs).toHaveLength(1);
+    expect(built).toEqual([]);
+    expect(state.current_pagename).toBe(after);
+    expect(readHistory()).toEqual([entry('tv'), entry('feed')]);
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+    ['browser', 0],
+  ] as const)('with one entry on %s closes the app %i times', (os, closed) => {
+    settings.os = os;
+    const h = fakeHost();
+    h.store.seed({ userhistory: [entry('feed')] });
+    androidBackButtonGoBack();
+    expect(h.device.closed).toBe(closed);
+    expect(readHistory()).toEqual([entry('feed')]);
+    expect(built).toEqual([]);
+  });
+});
+
+describe('onBackKeyDown', () => {
+  beforeEach(() => {
+    fakeHost().store.seed({ userhistory: [entry('tv'), entry('imprint')] });
+    state.current_pagename = 'imprint';
+  });
+
+  it('only closes an open side panel', () => {
+    const ui = fakeHost().ui;
+    ui.panelOpen();
+    onBackKeyDown();
+    expect(ui.panelIsOpen()).toBe(false);
+    expect(built).toEqual([]);
+  });
+
+  it('only closes the one open modal', () => {
+    const ui = fakeHost().ui;
+    const popup = document.createElement('div');
+    ui.popupOpen(popup, true);
+    onBackKeyDown();
+    expect(ui.openModals()).toBe(0);
+    expect(built).toEqual([]);
+  });
+
+  it('goes back when two modals are open or none', () => {
+    onBackKeyDown();
+    expect(built).toEqual(['tv']);
+    const ui = fakeHost().ui;
+    ui.dialog('a', '', []);
+    ui.dialog('b', '', []);
+    fakeHost().store.seed({ userhistory: [entry('imprint'), entry('tv')] });
+    onBackKeyDown();
+    expect(built).toEqual(['tv', 'imprint']);
+  });
+});

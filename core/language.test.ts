@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost } from '../host/testing/index.ts';
+import { coreTestShell } from './coreTestShell.ts';
+import type * as Shell from './shell.ts';
+import { changeLanguage, firstStartLanguage, selectLanguage } from './language.ts';
+import { registerPages } from './pages.ts';
+import { refreshShellLabels, showTabBar } from './shell.ts';
+import { state } from './state.ts';
+
+vi.mock('./shell.ts', async (original) => ({
+  ...(await original<typeof Shell>()),
+  showTabBar: vi.fn(),
+  refreshShellLabels: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(showTabBar).mockClear();
+  vi.mocked(refreshShellLabels).mockClear();
+  coreTestShell();
+});
+
+describe('firstStartLanguage', () => {
+  it.each([
+    ['de-AT', null, 'de'],
+    ['pt-BR', null, 'en'],
+    ['DE-de', null, 'en'],
+    ['it', null, 'it'],
+    ['es-419', null, 'es'],
+    ['', null, 'en'],
+    ['de-AT', 'fr', 'fr'],
+    ['fr-FR', 'xx', 'fr'],
+  ])('tag %j with stored %j gives %s, stored', (tag, stored, code) => {
+    const h = fakeHost();
+    h.device.tag = tag;
+    if (stored) h.store.seed({ language: stored });
+    firstStartLanguage();
+    expect(state.l).toBe(code);
+    expect(h.store.map.get('language')).toBe(code);
+  });
+});
+
+describe('changeLanguage', () => {
+  it('without a code makes the selected language current and rebuilds the settings screen', () => {
+    const imprint = vi.fn();
+    registerPages({ createPageImprint: imprint });
+    state.l = 'de';
+    selectLanguage('es');
+    changeLanguage();
+    expect(state.l).toBe('es');
+    expect(fakeHost().store.map.get('language')).toBe('es');
+    expect(imprint).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies the tab-bar rule at once and again after 1000 ms', () => {
+    changeLanguage('en');
+    expect(vi.mocked(showTabBar).mock.calls).toEqual([[false]]);
+    expect(vi.mocked(refreshShellLabels).mock.calls).toEqual([[false]]);
+    state.userObj.myPlayers = ['7'];
+    vi.advanceTimersByTime(999);
+    expect(vi.mocked(showTabBar).mock.calls).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(vi.mocked(showTabBar).mock.calls).toEqual([[false], [true]]);
+    expect(vi.mocked(refreshShellLabels).mock.calls).toEqual([[false], [true]]);
+  });
+});
