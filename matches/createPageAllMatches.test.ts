@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../core/i18n.ts';
 import { state } from '../core/state.ts';
 import { createPageAllMatches } from './createPageAllMatches.ts';
-import { leaveAllMatches } from './leaveAllMatches.ts';
 import { el, installTestHost, type TestHost } from './testSupport.ts';
 
 const m = (matchid: string, extra: Record<string, unknown> = {}) => ({
@@ -106,24 +105,20 @@ describe('the two tabs', () => {
   });
 });
 
-describe('leaving', () => {
-  it('goes back and puts the loading indicator in both tabs 800 ms later', () => {
-    open({ matches: { today: [m('1')] } });
-    leaveAllMatches();
-    expect(th.backs).toBe(1);
-    expect(state.current_pagename).toBe('next-match');
-    vi.advanceTimersByTime(799);
-    expect(el('allmatches-today').querySelector('.loading-indicator')).toBeNull();
-    vi.advanceTimersByTime(1);
-    expect(el('allmatches-today').querySelector('.loading-indicator')).not.toBeNull();
-    expect(el('allmatches-results').querySelector('.loading-indicator')).not.toBeNull();
-  });
-
-  it('an answer that arrives after leaving is not drawn', () => {
+describe('a late answer', () => {
+  it('is not drawn once the user has left the page', () => {
     createPageAllMatches('abc', 'Paris', 'fra', 'ATP', 'false');
-    leaveAllMatches();
+    state.current_pagename = 'next-match';
     th.take('allmatches').answer(JSON.stringify({ matches: { today: [m('1')] } }));
     vi.advanceTimersByTime(1000);
+    expect(el('allmatches-today').querySelector('.match-box')).toBeNull();
+  });
+
+  it('of an earlier opening is dropped when another tournament was opened', () => {
+    createPageAllMatches('abc', 'Paris', 'fra', 'ATP', 'false');
+    createPageAllMatches('def', 'Lyon', 'fra', 'ATP', 'false');
+    th.take('allmatches').answer(JSON.stringify({ matches: { today: [m('1')] } }));
+    vi.advanceTimersByTime(300);
     expect(el('allmatches-today').querySelector('.match-box')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
 import { t } from '../core/i18n.ts';
+import { loadingSpinner } from '../core/loading.ts';
 import { asRecord, asText, isRecord, valuesInMapOrder, type Rec } from '../core/read.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
@@ -24,6 +25,7 @@ import { updateMatches } from './updateMatches.ts';
 
 const TOURS = ['atp', 'challenger', 'wta'] as const;
 const builds = screenToken();
+let drawn = false;
 
 /** True while the overview of this player argument is the screen in front. */
 function overviewIsCurrent(player_id: string | undefined): boolean {
@@ -75,6 +77,8 @@ function overviewView(answer: Rec, lines: Map<string, HTMLElement>, quotes: Quot
 export function createPageNextMatches(player_id: string | undefined, trackview: boolean): void {
   if (trackview) trackView('next-matches');
   const token = builds.next();
+  // Later builds keep the last content until the answer replaces it; the first shows it is loading.
+  if (!drawn) loadingSpinner(region('next-matches'));
   send(
     'next-matches',
     params(
@@ -103,6 +107,7 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
       // A screen no longer in front keeps the odds list but draws nothing and starts no timer.
       if (!current) return;
       render(keyed(token, view), region('next-matches'));
+      drawn = true;
       overviewLines.clear();
       for (const [id, box] of lines) overviewLines.set(id, box);
       createPageTournamentOverview();
