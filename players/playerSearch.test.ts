@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHost } from '../host/testing/index.ts';
+import { region } from '../core/regions.ts';
+import { createPageAddPlayers } from './createPageAddPlayers.ts';
+import { acceptMails, directory, mails, setUpScreen } from './testDirectory.ts';
+
+type Tab = 'atp' | 'wta';
+const tabRegion = (tab: Tab) => region(tab === 'atp' ? 'addplayers-atp' : 'addplayers-wta');
+const field = (tab: Tab) => tabRegion(tab).querySelector<HTMLInputElement>('.players-search-input')!;
+const shown = (tab: Tab) =>
+  [...tabRegion(tab).querySelectorAll<HTMLElement>('.player-entry')]
+    .filter((el) => !el.hidden)
+    .map((el) => el.querySelector('.player-lastname')?.textContent);
+const blockShown = (tab: Tab) => !tabRegion(tab).querySelector<HTMLElement>('.players-notfound')!.hidden;
+
+function type(tab: Tab, text: string): void {
+  field(tab).value = text;
+  field(tab).dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1) || 'Backspace' }));
+}
+
+const allAtp = ['Berger', 'Hofer', 'Mendez Ruiz', 'Novak'];
+const allWta = ['Berg', 'Lopez', 'Rossi'];
+
+beforeEach(async () => {
+  setUpScreen();
+  fakeHost().http.answer('get-players', { players: directory, pushes: {} });
+  createPageAddPlayers();
+  await fakeHost().http.settle();
+});
+
+describe('player search', () => {
+  it.each<[string, [Tab, string][], string[], string[], boolean]>([
+    // name, key releases, ATP shown, WTA shown, ATP block shown
+    [
+      'a country code shows its players and hides the block',
+      [['atp', 'at']],
+      ['Berger', 'Hofer'],
+      allWta,
+      false,
+    ],
+    ['a code in capitals', [['atp', 'ES']], ['Mendez Ruiz'], allWta, false],
+    [
+      'a code no player has shows everything and keeps the block',
+      [
+        ['atp', 'at'],
+        ['atp', 'xx'],
+      ],
+      allAtp,
+      allWta,
+      false,
+    ],
+    [
+      'an unmatched code after a name search keeps the block shown',
+      [
+        ['atp', 'ber'],
+        ['atp', 'zz'],
+      ],
+      allAtp,
+      allWta,
+      true,
+    ],
+    ['three letters search names in any case, block shown', [['atp', 'bER']], ['Berger'], allWta, true],
+    ['the blank between first and last name counts', [['atp', 'jan n']], ['Novak'], allWta, true],
+    ['a last name with a blank', [['atp', 'mendez r']], ['Mendez Ruiz'], allWta, true],
+    ['a name nobody has hides every entry, block shown', [['atp', 'zzz']], [], allWta, true],
+    [
+      'one character shows everything in both lists',
+      [
+        ['wta', 'es'],
+        ['atp', 'ber'],
+        ['atp', 'b'],
+      ],
+      allAtp,
+      allWta,
+      true,
+    ],
+    [
+      'an empty field shows everything',
+      [
+        ['atp', 'at'],
+        ['atp', ''],
+      ],
+      allAtp,
+      allWta,
+      true,
+    ],
+    [
+      'a WTA code filters only the WTA list',
+      [
+        ['atp', 'ber'],
+        ['wta', 'at'],
+      ],
+      ['Berger'],
+      ['Berg'],
+      true,
+    ],
+    [
+      'a WTA search never changes the ATP block',
+      [
+        ['atp', 'at'],
+        ['wta', 'lop'],
+      ],
+      ['Berger', 'Hofer'],
+      ['Lopez'],
+      false,
+    ],
+  ])('%s', (_name, keys, atp, wta, atpBlock) => {
+    for (const [tab, text] of keys) type(tab, text);
+    expect(shown('atp')).toEqual(atp);
+    expect(shown('wta')).toEqual(wta);
+    expect(blockShown('atp')).toBe(atpBlock);
+  });
+
+  it('never hides the WTA not-found block', () => {
+    for (const text of ['at', 'es', 'lopez', 'x', '']) {
+      type('wta', text);
+      expect(blockShown('wta')).toBe(true);
+    }
+  });
+
+  it.each<[Tab, string, string, string]>([
+    ['atp', 'Please add Player ATP: Zed Müller & Co', 'We will handle your request shortly.', 'Thank you'],
+    [
+      'wta',
+      'Please add Player WTA: Zed Müller & Co',
+      'Wir werden dein Anliegen in Kürze bearbeiten.',
+      'Feedback versendet',
+    ],
+  ])('the %s not-found button mails the text, clears and resets', (tab, mail, text, title) => {
+    acceptMails();
+    type('atp', 'at');
+    type(tab, 'Zed Müller & Co');
+    tabRegion(tab).querySelector<HTMLButtonElement>('.players-notfound .button')!.click();
+    expect(mails()).toEqual([mail + ' - notset']);
+    expect(field(tab).value).toBe('');
+    expect(shown('atp')).toEqual(allAtp);
+    expect(shown('wta')).toEqual(allWta);
+    expect(fakeHost().ui.alerts.map((a) => [a.text, a.title])).toEqual([[text, title]]);
+  });
+});

@@ -1,0 +1,181 @@
+// Add-players screen at 4x CPU in Chromium against the reference server: navigation to both lists
+// painted (the demo directory, then a synthetic one of 2000 players per tour), and search key release
+// to paint over about 40 key releases. Prints the figures; asserts nothing.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+
+const CPU = 4;
+
+async function startServer(): Promise<{ url: string; stop: () => void }> {
+  const proc = spawn(
+    'node',
+    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--db', ':memory:'],
+    {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    proc.stdout.on('data', onData);
+    proc.stderr.on('data', onData);
+    proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
+  });
+  return { url, stop: () => proc.pid && process.kill(-proc.pid, 'SIGTERM') };
+}
+
+// Runs in the page before the app: notes when both lists hold entries and a frame has been painted,
+// and the time from each key release in a search field to the next frame.
+function probe(): void {
+  const w = window as unknown as { __listsPainted?: number; __keyTimes: number[]; __players?: number };
+  w.__keyTimes = [];
+  const afterPaint = (cb: () => void) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = cb;
+      ch.port2.postMessage(0);
+    });
+  const check = () => {
+    if (w.__listsPainted !== undefined) return;
+    const atp = document.querySelector('.players-tab[data-tour="atp"] .player-entry');
+    const wta = document.querySelector('.players-tab[data-tour="wta"] .player-entry');
+    if (atp && wta) {
+      w.__players = document.querySelectorAll('.player-entry').length;
+      w.__listsPainted = -1;
+      afterPaint(() => (w.__listsPainted = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  window.addEventListener(
+    'keyup',
+    (e) => {
+      if (!(e.target instanceof HTMLInputElement)) return;
+      const t0 = performance.now();
+      afterPaint(() => w.__keyTimes.push(performance.now() - t0));
+    },
+    true,
+  );
+}
+
+function directory(perTour: number): unknown {
+  const countries = ['at', 'de', 'es', 'fr', 'it', 'us', 'gb', 'ch', 'cz', 'au', 'ar', 'rs'];
+  const players = [];
+  for (let i = 0; i < perTour * 2; i++) {
+    const female = i % 2 === 1;
+    players.push({
+      id: 100000 + i,
+      firstname: (female ? 'Anna' : 'Lukas') + (i % 97),
+      lastname: 'Player' + i.toString(36),
+      fullname: 'Player ' + i,
+      gender: female ? 'f' : 'm',
+      country: countries[i % countries.length],
+      rank: Math.floor(i / 2) + 1,
+    });
+  }
+  return { players, pushes: { 100000: 5, 100003: 0 } };
+}
+
+function stats(list: number[]): string {
+  const s = [...list].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+  return `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms (n=${s.length})`;
+}
+
+async function openList(
+  page: Page,
+  url: string,
+): Promise<{ painted: number; players: number; build: number }> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => ((window as unknown as { __listsPainted?: number }).__listsPainted ?? -1) > 0,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { __listsPainted: number; __players: number };
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('data=get-players'))
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      painted: w.__listsPainted,
+      players: w.__players,
+      build: answer ? w.__listsPainted - answer.responseEnd : NaN,
+    };
+  });
+}
+
+async function searchTimes(page: Page): Promise<number[]> {
+  const field = page.locator('.players-tab[data-tour="atp"] .players-search-input');
+  await field.click();
+  const sequence = ['a', 't', 'Backspace', 'Backspace', 'e', 's', 'Backspace', 'Backspace'];
+  const words = ['player', 'lukas1', 'zz'];
+  const keys: string[] = [];
+  while (keys.length < 40) {
+    keys.push(...sequence);
+    for (const w of words) keys.push(...w.split(''), ...w.split('').map(() => 'Backspace'));
+  }
+  for (const key of keys.slice(0, 40)) {
+    const before = await page.evaluate(
+      () => (window as unknown as { __keyTimes: number[] }).__keyTimes.length,
+    );
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      (n) => (window as unknown as { __keyTimes: number[] }).__keyTimes.length > n,
+      before,
+    );
+  }
+  return page.evaluate(() => (window as unknown as { __keyTimes: number[] }).__keyTimes);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html'))
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  try {
+    for (const [label, synthetic] of [
+      ['demo directory', undefined],
+      ['2000 players per tour', directory(2000)],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(probe);
+      if (synthetic) {
+        const body = JSON.stringify(synthetic);
+        await page.route(/data=get-players/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body }),
+        );
+      }
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+      const first = await openList(page, server.url + '/');
+      const times = await searchTimes(page);
+      console.log(
+        `${label} (${first.players} entries), ${CPU}x CPU: navigation to lists painted ${first.painted.toFixed(0)} ms, ` +
+          `answer to lists painted ${first.build.toFixed(0)} ms; search key release to paint ${stats(times)}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
