@@ -85,7 +85,8 @@ describe('tab bar', () => {
     buildTestShell();
     setBadge('next', 2);
     setNextTabLabel('Live');
-    for (const page of ['atpwta', 'nextandtournaments', 'index', 'tv', 'addplayerstabs']) {
+    const mainPages: ShellPage[] = ['atpwta', 'nextandtournaments', 'index', 'tv', 'addplayerstabs'];
+    for (const page of mainPages) {
       const next = mainTab(page, 'next');
       expect(next.querySelector('[data-badge="next"]')!.textContent).toBe('2');
       expect(next.querySelector('[data-badge="next"]')!.hasAttribute('hidden')).toBe(false);
