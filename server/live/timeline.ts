@@ -64,7 +64,7 @@ export interface Timeline {
 export function drawScenario(seed: number): Scenario {
   const r0 = seeded(subSeed(seed, 1));
   const r = r0.next();
-  const ending: Ending = r < 0.015 ? 'cancelled' : r < 0.035 ? 'walkover' : r < 0.07 ? 'retired' : 'done';
+  const ending: Ending = r < 0.008 ? 'cancelled' : r < 0.025 ? 'walkover' : r < 0.05 ? 'retired' : 'done';
   const i = r0.next();
   return { ending, interruption: i < 0.06 ? 80 : i < 0.08 ? 90 : 0 };
 }
