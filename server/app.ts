@@ -1,0 +1,108 @@
+// buildApp: the reference server as a fastify instance, without listening.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { registerApi } from './api/route.ts';
+import type { CommandContext, DirectoryCache, ServerSettings } from './api/types.ts';
+import { createClock, useClock, type Clock } from './clock.ts';
+import { emptyAllTables, openDb, type Db } from './db/index.ts';
+import { buildWorld, seedWorld } from './demo/world.ts';
+import { buildDirectory } from './directory.ts';
+import { registerDraws } from './draws.ts';
+import { registerLegal } from './legal.ts';
+import { registerMailRelay } from './mail.ts';
+import { registerReports } from './reports.ts';
+import { registerStatic } from './static.ts';
+import { registerTestRoutes, Scripts } from './testRoutes.ts';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface AppOptions {
+  /** SQLite file or ":memory:" (default). */
+  db?: string;
+  test?: boolean;
+  speed?: number;
+  settings?: Partial<ServerSettings>;
+  logger?: boolean;
+  /** Static roots served at "/", first match wins (default: dist/ and server/public/). */
+  staticRoots?: readonly string[];
+  /** Real time in ms, for tests of the clock. */
+  realMs?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's context: database, clock, settings, directory. */
+    ctx: CommandContext;
+  }
+}
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const clock: Clock = createClock(options.speed ?? 1, options.realMs);
+  useClock(clock);
+  const db: Db = openDb(options.db ?? ':memory:');
+  const startSettings: ServerSettings = { updateUrl: '/', ignoreErrors: [], ...options.settings };
+
+  let directory: DirectoryCache | undefined;
+  const resetHooks: (() => void)[] = [];
+  const ctx: CommandContext = {
+    db,
+    clock,
+    settings: { ...startSettings, ignoreErrors: [...startSettings.ignoreErrors] },
+    test: options.test === true,
+    directory: () => (directory ??= buildDirectory(db)),
+    onReset: (fn) => void resetHooks.push(fn),
+  };
+
+  const seed = () => {
+    seedWorld(db, buildWorld(clock.now()));
+    directory = undefined;
+  };
+  seed();
+
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          // Queries carry device ids and push tokens: log the path only.
+          serializers: {
+            req: (req: { method: string; url?: string }) => ({
+              method: req.method,
+              path: (req.url ?? '').split('?')[0],
+            }),
+          },
+        }
+      : false,
+  });
+  app.decorate('ctx', ctx);
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) app.log.error(error);
+    return reply.code(status).send({
+      error: status === 500 ? 'internal-error' : 'bad-request',
+      detail: status === 500 ? 'the server failed' : 'the request could not be read',
+    });
+  });
+  app.addHook('onClose', () => db.close());
+
+  const scripts = new Scripts();
+  registerApi(app, ctx, ctx.test ? (command) => scripts.take(command) : undefined);
+  registerMailRelay(app, db, clock);
+  registerLegal(app);
+  registerDraws(app, db);
+  await registerReports(app, db, clock);
+  if (ctx.test) {
+    const reset = () => {
+      emptyAllTables(db);
+      clock.reset();
+      ctx.settings = { ...startSettings, ignoreErrors: [...startSettings.ignoreErrors] };
+      scripts.clear();
+      seed();
+      for (const fn of resetHooks) fn();
+      return clock.now();
+    };
+    registerTestRoutes(app, ctx, scripts, reset, startSettings);
+  }
+  await registerStatic(app, options.staticRoots ?? [join(ROOT, 'dist'), join(ROOT, 'server', 'public')]);
+  return app;
+}

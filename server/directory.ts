@@ -1,0 +1,12 @@
+// The player directory as the answers carry it, built and serialized once per world.
+import type { Db } from './db/index.ts';
+import type { DirectoryCache, PlayerRecordOut } from './api/types.ts';
+
+type Row = Omit<PlayerRecordOut, 'img'> & { img: number | null };
+
+export function buildDirectory(db: Db): DirectoryCache {
+  const players = db
+    .all<Row>('SELECT id, firstname, lastname, fullname, gender, country, rank, img FROM players ORDER BY id')
+    .map(({ img, ...p }): PlayerRecordOut => (img ? { ...p, img: 1 } : p));
+  return { players, json: JSON.stringify(players), ids: new Set(players.map((p) => p.id)) };
+}
