@@ -3,6 +3,7 @@ import { host } from '../host/index.ts';
 import { pageController } from './controller.ts';
 import { asArray, isRecord } from './read.ts';
 import { settings } from './settings.ts';
+import { pageBack } from './shell.ts';
 import { state } from './state.ts';
 import { KEY, storeGetJson, storeSetJson } from './store.ts';
 import type { HistoryEntry } from './types.ts';
@@ -41,10 +42,10 @@ export function androidBackButtonGoBack(): void {
   }
   list.pop();
   if (state.current_pagename === 'all-matches') {
-    host().ui.back(true);
+    pageBack(true);
     state.current_pagename = 'next-match';
   } else if (state.current_pagename === 'inappiframe') {
-    host().ui.back(true);
+    pageBack(true);
     state.current_pagename = 'feed';
   } else {
     const last = list[list.length - 1]!;

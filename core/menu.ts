@@ -10,6 +10,7 @@ import { region } from './regions.ts';
 import { isTablet } from './shell.ts';
 import { state } from './state.ts';
 import type { PlayerRecord } from './types.ts';
+import './menu.css';
 
 const RETRY_MS = 2000;
 

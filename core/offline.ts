@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
 import { t } from './i18n.ts';
+import './offline.css';
 
 /** Shows the offline banner; its `retry` button restarts the app from its load. */
 export function onOffline(): void {

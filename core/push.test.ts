@@ -143,6 +143,14 @@ describe('tutorial and player settings', () => {
     expect(fakeHost().push.permissionRequests).toBe(1);
   });
 
+  it('a second close of the hidden overlay sets nothing up again', () => {
+    showTutorial();
+    closeTutorial();
+    closeTutorial();
+    vi.advanceTimersByTime(8000);
+    expect(fakeHost().push.permissionRequests).toBe(1);
+  });
+
   it('on a browser the tutorial still shows and hides', () => {
     settings.os = 'browser';
     showTutorial();

@@ -77,6 +77,8 @@ export function showTutorial(): void {
 /** Hides the tutorial; push is set up 8000 ms later. */
 export function closeTutorial(): void {
   const overlay = region('tutorial');
+  // The close sign lies on the overlay: one tap closes once.
+  if (overlay.hidden) return;
   overlay.hidden = true;
   overlay.classList.remove('tutorial-visible');
   setTimeout(initPushNotifications, PUSH_AFTER_TUTORIAL_MS);
