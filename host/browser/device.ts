@@ -1,0 +1,93 @@
+// The device in a plain browser: ready at once; the back key is the Escape key and the browser's
+// back button (a history entry that is pushed again after each use); no platform identifier,
+// keychain, status bar or app closing.
+import type { Device, Keychain } from '../contracts.ts';
+
+const guardState = { ludoraBackGuard: true };
+
+/** A keychain that never opens: only the phone builds have one. */
+export const noKeychain: Keychain = {
+  open: (_service, _ok, fail) => fail('no keychain in a browser'),
+  get: (_key, _ok, fail) => fail('no keychain in a browser'),
+  set: (_key, _value, _ok, fail) => fail('no keychain in a browser'),
+};
+
+export class BrowserDevice implements Device {
+  readonly keychain: Keychain = noKeychain;
+  readonly statusBar = { lightContent: () => undefined, show: () => undefined, background: () => undefined };
+  private backGuard = false;
+
+  constructor(private readonly win: Window = window) {}
+
+  onReady(cb: () => void): void {
+    cb();
+  }
+  onResume(cb: () => void): void {
+    this.win.document.addEventListener('visibilitychange', () => {
+      if (this.win.document.visibilityState === 'visible') cb();
+    });
+  }
+  onPause(cb: () => void): void {
+    this.win.document.addEventListener('visibilitychange', () => {
+      if (this.win.document.visibilityState === 'hidden') cb();
+    });
+  }
+  onOffline(cb: () => void): void {
+    this.win.addEventListener('offline', cb);
+  }
+  onBackKey(cb: () => void): void {
+    this.win.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') cb();
+    });
+    this.pushGuard();
+    this.win.addEventListener('popstate', () => {
+      // The user went back past our entry: put it back and treat it as the back key.
+      this.backGuard = false;
+      this.pushGuard();
+      cb();
+    });
+  }
+  onStatusBarTap(_cb: () => void): void {
+    // no status bar in a browser
+  }
+  onResize(cb: () => void): void {
+    this.win.addEventListener('resize', cb);
+  }
+  languageTag(): string {
+    return this.win.navigator.language || 'en';
+  }
+  is24Hour(_cb: (value: boolean) => void): void {
+    // a browser does not tell; the caller keeps its default
+  }
+  width(): number {
+    return this.win.innerWidth;
+  }
+  platformId(): string {
+    return '';
+  }
+  closeApp(): void {
+    // a browser tab is not closed by the app
+  }
+  startAddress(): string {
+    return this.win.location.href;
+  }
+  reload(): void {
+    this.win.location.reload();
+  }
+  systemVersion(): string {
+    return '';
+  }
+  requestReview(): boolean {
+    return false;
+  }
+
+  private pushGuard(): void {
+    if (this.backGuard) return;
+    this.backGuard = true;
+    try {
+      this.win.history.pushState(guardState, '');
+    } catch {
+      // history not writable (sandboxed page): Escape still works
+    }
+  }
+}

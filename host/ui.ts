@@ -1,0 +1,298 @@
+// The screen framework: Framework7 (lite core plus only the components used), md theme.
+// The shell pages are routes with their own element, kept alive; pages not current are detached.
+import Framework7 from 'framework7/lite';
+import Accordion from 'framework7/components/accordion';
+import Dialog from 'framework7/components/dialog';
+import InfiniteScroll from 'framework7/components/infinite-scroll';
+import Notification from 'framework7/components/notification';
+import Panel from 'framework7/components/panel';
+import Popover from 'framework7/components/popover';
+import Popup from 'framework7/components/popup';
+import Preloader from 'framework7/components/preloader';
+import PullToRefresh from 'framework7/components/pull-to-refresh';
+import Sheet from 'framework7/components/sheet';
+import Tabs from 'framework7/components/tabs';
+import Toggle from 'framework7/components/toggle';
+import type { View } from 'framework7/types';
+import type { BannerOptions, DialogButton, Ui } from './contracts.ts';
+import { inlineMarks } from './inlineMarks.ts';
+import { swiperTabs } from './swiperTabs.ts';
+
+Framework7.use([
+  Accordion,
+  Dialog,
+  InfiniteScroll,
+  Notification,
+  Panel,
+  Popover,
+  Popup,
+  Preloader,
+  PullToRefresh,
+  Sheet,
+  Tabs,
+  Toggle,
+  swiperTabs,
+]);
+
+interface F7Modal {
+  type?: string;
+  el?: HTMLElement;
+  close(animate?: boolean): void;
+}
+
+interface F7Notification {
+  el: HTMLElement;
+  open(): void;
+  close(): void;
+  destroy(): void;
+  on(event: string, cb: () => void): void;
+}
+
+const blockingModals = new Set(['dialog', 'popup', 'sheet', 'popover', 'actions']);
+const ptrPreloader =
+  '<div class="ptr-preloader"><div class="preloader"></div><div class="ptr-arrow"></div></div>';
+
+export class F7Ui implements Ui {
+  private app!: Framework7;
+  private view!: View.View;
+  private pages = new Map<string, HTMLElement>();
+  private readonly modals: F7Modal[] = [];
+  private readonly banners = new Set<F7Notification>();
+  private readonly ptr = new Map<HTMLElement, () => void>();
+  private readonly infinite = new Map<HTMLElement, () => void>();
+
+  init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void {
+    this.pages = new Map(pages.map((p) => [p.name, p.el]));
+    const first = pages[pages.length - 1]?.name ?? '';
+    this.app = new Framework7({
+      // The framework takes an element here too; its types only name a selector.
+      el: root as unknown as string,
+      theme: 'md',
+      darkMode: false,
+      colors: { primary: '#fed117' },
+      routes: pages.map((p) => ({ name: p.name, path: `/${p.name}/`, el: p.el, keepAlive: true })),
+      touch: { tapHold: false, touchRipple: false },
+      clicks: { externalLinks: 'a[target], .external' },
+      panel: { swipe: false, closeByBackdropClick: true },
+      dialog: { buttonOk: 'OK', buttonCancel: 'Cancel' },
+    });
+    const viewEl = root.querySelector<HTMLElement>('.view-main');
+    if (!viewEl) throw new Error('no main view');
+    this.view = this.app.views.create(viewEl, {
+      main: true,
+      url: `/${first}/`,
+      browserHistory: false,
+      mdSwipeBack: false,
+      animate: true,
+    });
+    const events = this.app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
+    events.on('modalOpen', (modal) => {
+      if (modal.type && blockingModals.has(modal.type)) this.modals.push(modal);
+    });
+    events.on('modalClosed', (modal) => {
+      const i = this.modals.indexOf(modal);
+      if (i >= 0) this.modals.splice(i, 1);
+    });
+  }
+
+  showPage(name: string, animate: boolean): void {
+    if (this.currentPage() === name) return;
+    const el = this.pages.get(name);
+    // A kept page still lying in the view (the previous one) must be taken out before it is shown again.
+    if (el?.isConnected && !el.classList.contains('page-current')) el.remove();
+    this.view.router.navigate({ name }, { animate });
+  }
+
+  back(animate: boolean): void {
+    this.view.router.back(undefined, { animate });
+  }
+
+  currentPage(): string | undefined {
+    const route = this.view.router.currentRoute as { name?: string; route?: { name?: string } } | undefined;
+    return route?.route?.name ?? route?.name;
+  }
+
+  showTab(tabId: string, animate: boolean): void {
+    const id = tabId.replace(/^#/, '');
+    let tab: HTMLElement | null = null;
+    for (const el of this.pages.values()) tab ??= el.querySelector<HTMLElement>('#' + CSS.escape(id));
+    if (tab) this.app.tab.show(tab, animate);
+  }
+
+  onTabShow(cb: (tabId: string) => void): void {
+    this.app.on('tabShow', (el: HTMLElement) => cb(el.id));
+  }
+
+  panelOpen(): void {
+    this.app.panel.open('left');
+  }
+
+  panelClose(): void {
+    this.app.panel.close('left');
+  }
+
+  panelIsOpen(): boolean {
+    return this.app.panel.get('left')?.opened ?? false;
+  }
+
+  onPanelOpen(cb: () => void): void {
+    this.app.on('panelOpen', cb);
+  }
+
+  onPanelClose(cb: () => void): void {
+    this.app.on('panelClose', cb);
+  }
+
+  dialog(title: string, text: string, buttons: DialogButton[]): void {
+    this.app.dialog
+      .create({
+        title: inlineMarks(title),
+        text: inlineMarks(text),
+        buttons: buttons.map((b) => ({
+          text: inlineMarks(b.text),
+          strong: b.strong ?? false,
+          ...(b.onClick ? { onClick: b.onClick } : {}),
+        })),
+        verticalButtons: buttons.length > 2,
+        destroyOnClose: true,
+      })
+      .open();
+  }
+
+  alert(text: string, title: string, onClose?: () => void): void {
+    this.app.dialog
+      .create({
+        title: inlineMarks(title),
+        text: inlineMarks(text),
+        buttons: [{ text: 'OK', strong: true }],
+        destroyOnClose: true,
+        on: onClose ? { closed: onClose } : {},
+      })
+      .open();
+  }
+
+  banner(options: BannerOptions): void {
+    const text = typeof options.body === 'string' ? inlineMarks(options.body) : ' ';
+    const n = this.app.notification.create({
+      title: inlineMarks(options.title),
+      text,
+      closeButton: options.closeButton ?? false,
+      closeOnClick: false,
+      swipeToClose: true,
+      ...(options.onClick ? { on: { click: options.onClick } } : {}),
+    }) as unknown as F7Notification;
+    if (typeof options.body !== 'string')
+      n.el.querySelector('.notification-text')?.replaceChildren(options.body);
+    this.banners.add(n);
+    n.on('closed', () => {
+      this.banners.delete(n);
+      n.destroy();
+    });
+    n.open();
+  }
+
+  closeAllBanners(): void {
+    for (const n of this.banners) n.close();
+  }
+
+  popupOpen(el: HTMLElement, animate: boolean): void {
+    this.app.popup.open(el, animate);
+  }
+
+  popupClose(el?: HTMLElement): void {
+    this.app.popup.close(el ?? '.popup.modal-in');
+  }
+
+  openModals(): number {
+    return this.modals.length;
+  }
+
+  closeTopModal(): void {
+    this.modals[this.modals.length - 1]?.close();
+  }
+
+  sheetOpen(el: HTMLElement): void {
+    this.app.sheet.open(el);
+  }
+
+  sheetClose(el?: HTMLElement): void {
+    this.app.sheet.close(el ?? '.sheet-modal.modal-in');
+  }
+
+  popoverOpen(el: HTMLElement, target: HTMLElement): void {
+    this.app.popover.open(el, target);
+  }
+
+  popoverClose(el?: HTMLElement): void {
+    this.app.popover.close(el ?? '.popover.modal-in');
+  }
+
+  accordionOpen(el: HTMLElement): void {
+    this.app.accordion.open(el);
+  }
+
+  accordionClose(el: HTMLElement): void {
+    this.app.accordion.close(el);
+  }
+
+  activityShow(): void {
+    this.app.preloader.show();
+  }
+
+  activityHide(): void {
+    this.app.preloader.hide();
+  }
+
+  ptrEnable(el: HTMLElement, distance: number, onRefresh: () => void): void {
+    this.ptrDisable(el);
+    el.classList.add('ptr-content');
+    el.dataset['ptrDistance'] = String(distance);
+    if (!el.querySelector(':scope > .ptr-preloader')) el.insertAdjacentHTML('afterbegin', ptrPreloader);
+    el.addEventListener('ptr:refresh', onRefresh);
+    this.ptr.set(el, onRefresh);
+    this.app.ptr.create(el);
+  }
+
+  ptrDisable(el: HTMLElement): void {
+    const handler = this.ptr.get(el);
+    if (handler) {
+      this.app.ptr.done(el);
+      this.app.ptr.destroy(el);
+      el.removeEventListener('ptr:refresh', handler);
+      this.ptr.delete(el);
+    }
+    el.classList.remove('ptr-content', 'ptr-refreshing', 'ptr-pull-up', 'ptr-transitioning');
+    delete el.dataset['ptrDistance'];
+    el.querySelector(':scope > .ptr-preloader')?.remove();
+  }
+
+  ptrDone(el: HTMLElement): void {
+    if (this.ptr.has(el)) this.app.ptr.done(el);
+  }
+
+  infiniteEnable(el: HTMLElement, onLoad: () => void): void {
+    this.infiniteDisable(el);
+    el.classList.add('infinite-scroll-content');
+    el.addEventListener('infinite', onLoad);
+    this.infinite.set(el, onLoad);
+    this.app.infiniteScroll.create(el);
+  }
+
+  infiniteDisable(el: HTMLElement): void {
+    const handler = this.infinite.get(el);
+    if (handler) {
+      this.app.infiniteScroll.destroy(el);
+      el.removeEventListener('infinite', handler);
+      this.infinite.delete(el);
+    }
+    el.classList.remove('infinite-scroll-content');
+  }
+
+  scrollTop(ms: number): void {
+    const page = this.pages.get(this.currentPage() ?? '');
+    const content =
+      page?.querySelector<HTMLElement>('.page-content.tab-active') ??
+      page?.querySelector<HTMLElement>('.page-content');
+    content?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
+  }
+}
