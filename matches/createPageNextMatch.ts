@@ -6,7 +6,7 @@ import { host } from '../host/index.ts';
 import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
 import { t, tm } from '../core/i18n.ts';
-import { openinappbrowser } from '../core/links.ts';
+import { iframeLoaded, openinappbrowser } from '../core/links.ts';
 import { getHeader } from '../core/menu.ts';
 import { getPlayerById } from '../core/players.ts';
 import {
@@ -126,7 +126,7 @@ function trackerFrame(matchid: string): HTMLIFrameElement {
       height: 'calc(100dvh - var(--player-header-height, 180px) - 20px)',
       className: 'matchtracker-frame player-tracker-frame',
       title: t('liveanimation'),
-      onLoad: () => setTimeout(() => host().ui.activityHide(), 1500),
+      onLoad: iframeLoaded,
     },
   );
 }

@@ -1,6 +1,7 @@
 // The full match tracker: the "matchtracker" page above the current screen, in the user's language.
 import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
+import { iframeLoaded } from '../core/links.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
 import { settings } from '../core/settings.ts';
@@ -27,7 +28,7 @@ export function openMatchTracker(matchid: string, tracking: string, tournament: 
       height: 'calc(100dvh - 34px)',
       className: 'matchtracker-frame',
       title: tournament,
-      onLoad: () => setTimeout(() => host().ui.activityHide(), 1500),
+      onLoad: iframeLoaded,
     },
   );
   // The strip along the left edge takes the swipe-back gesture, which the frame would swallow.

@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { render } from 'lit-html';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHost } from '../host/testing/index.ts';
+import { adView } from './adView.ts';
+
+function ad(markup: unknown): HTMLElement {
+  const box = document.createElement('div');
+  render(adView({ html: markup }), box);
+  return box;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('adView', () => {
+  it('shows the markup cleaned of scripts and handlers', () => {
+    const box = ad(
+      '<a href="https://promo.example/x" onclick="steal()"><b>Go</b></a><script>steal()</script>',
+    );
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.querySelector('a')!.getAttribute('onclick')).toBeNull();
+    expect(box.textContent).toBe('Go');
+  });
+
+  it('opens a tapped link in the system browser without an analytics event', () => {
+    const box = ad('<a href="https://promo.example/x"><b>Go</b></a>');
+    document.body.appendChild(box);
+    box.querySelector('b')!.click();
+    expect(fakeHost().browser.windows).toEqual([{ url: 'https://promo.example/x', target: '_system' }]);
+    expect(fakeHost().analytics.events).toEqual([]);
+  });
+
+  it.each([[undefined], [''], [null]])('shows nothing for %j', (markup) => {
+    expect(ad(markup).children).toHaveLength(0);
+  });
+});
