@@ -11,6 +11,7 @@ import { buildDirectory } from './directory.ts';
 import { registerDraws } from './draws.ts';
 import { registerLegal } from './legal.ts';
 import { registerMailRelay } from './mail.ts';
+import { registerPages } from './pages/index.ts';
 import { registerReports } from './reports.ts';
 import { registerStatic } from './static.ts';
 import { registerTestRoutes, Scripts } from './testRoutes.ts';
@@ -90,6 +91,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   registerMailRelay(app, db, clock);
   registerLegal(app);
   registerDraws(app, db);
+  registerPages(app, ctx);
   await registerReports(app, db, clock);
   if (ctx.test) {
     const reset = () => {

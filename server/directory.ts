@@ -1,6 +1,6 @@
 // The player directory as the answers carry it, built and serialized once per world.
 import type { Db } from './db/index.ts';
-import type { DirectoryCache, PlayerRecordOut } from './api/types.ts';
+import { RawJson, type DirectoryCache, type PlayerRecordOut } from './api/types.ts';
 
 type Row = Omit<PlayerRecordOut, 'img'> & { img: number | null };
 
@@ -8,5 +8,12 @@ export function buildDirectory(db: Db): DirectoryCache {
   const players = db
     .all<Row>('SELECT id, firstname, lastname, fullname, gender, country, rank, img FROM players ORDER BY id')
     .map(({ img, ...p }): PlayerRecordOut => (img ? { ...p, img: 1 } : p));
-  return { players, json: JSON.stringify(players), ids: new Set(players.map((p) => p.id)) };
+  const json = JSON.stringify(players);
+  return {
+    players,
+    json,
+    bytes: Buffer.from(json),
+    answer: new RawJson(Buffer.from('{"players":' + json + '}')),
+    ids: new Set(players.map((p) => p.id)),
+  };
 }

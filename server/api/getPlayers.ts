@@ -5,9 +5,11 @@ import type { Params } from './params.ts';
 import { PUSH_SUM } from './pushOptions.ts';
 import { RawJson, type CommandContext } from './types.ts';
 
+const PREFIX = Buffer.from('{"players":');
+
 export function getPlayers(params: Params, ctx: CommandContext): RawJson {
-  const players = ctx.directory().json;
-  if (!params.has('device_id')) return new RawJson('{"players":' + players + '}');
+  const directory = ctx.directory();
+  if (!params.has('device_id')) return directory.answer;
   const id = deviceId(params);
   const pushes: Record<string, number> = {};
   for (const row of ctx.db.all<{ player_id: number; n: number }>(
@@ -15,5 +17,7 @@ export function getPlayers(params: Params, ctx: CommandContext): RawJson {
     [id],
   ))
     pushes[String(row.player_id)] = row.n;
-  return new RawJson('{"players":' + players + ',"pushes":' + JSON.stringify(pushes) + '}');
+  return new RawJson(
+    Buffer.concat([PREFIX, directory.bytes, Buffer.from(',"pushes":' + JSON.stringify(pushes) + '}')]),
+  );
 }

@@ -5,6 +5,8 @@ import type { Params } from './params.ts';
 import { RawJson, type CommandContext } from './types.ts';
 import { isOlder } from './version.ts';
 
+const PREFIX = Buffer.from('{"players":');
+
 export function registerDevice(params: Params, ctx: CommandContext): RawJson {
   const id = deviceId(params);
   const lng = language(params);
@@ -37,5 +39,7 @@ export function registerDevice(params: Params, ctx: CommandContext): RawJson {
     rest['forceupdate'] = force;
   }
   // The directory is serialized once per world; only the device's part is built here.
-  return new RawJson('{"players":' + ctx.directory().json + ',' + JSON.stringify(rest).slice(1));
+  return new RawJson(
+    Buffer.concat([PREFIX, ctx.directory().bytes, Buffer.from(',' + JSON.stringify(rest).slice(1))]),
+  );
 }

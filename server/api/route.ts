@@ -55,7 +55,7 @@ export function registerApi(app: FastifyInstance, ctx: CommandContext, scripted?
     if (!handler) return fail(reply, 'unknown-command', `no command "${command.slice(0, 60)}"`);
     try {
       const answer = handler(params, ctx);
-      const text = answer instanceof RawJson ? answer.text : JSON.stringify(answer ?? {});
+      const text = answer instanceof RawJson ? answer.bytes : JSON.stringify(answer ?? {});
       return reply.code(200).type(JSON_TYPE).header('cache-control', 'no-store').send(text);
     } catch (e) {
       if (e instanceof BadRequest) return fail(reply, e.code, e.detail);

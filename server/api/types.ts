@@ -35,6 +35,10 @@ export interface DirectoryCache {
   players: readonly PlayerRecordOut[];
   /** `players` serialized once, for answers that embed it. */
   json: string;
+  /** `json` as bytes. */
+  bytes: Buffer;
+  /** The whole answer `{"players":[…]}`. */
+  answer: RawJson;
   ids: ReadonlySet<number>;
 }
 
@@ -56,5 +60,11 @@ export interface PlayerRecordOut {
 export type CommandHandler = (params: Params, ctx: CommandContext) => unknown;
 
 export class RawJson {
-  constructor(readonly text: string) {}
+  private encoded: Buffer | undefined;
+  constructor(readonly text: string | Buffer) {}
+
+  /** The answer as bytes, encoded once (cached answers are sent many times). */
+  get bytes(): Buffer {
+    return (this.encoded ??= typeof this.text === 'string' ? Buffer.from(this.text) : this.text);
+  }
 }

@@ -1,0 +1,132 @@
+// Server benchmark: starts the reference server on a free loopback port, then a bounded load
+// (fixed count and time limit, loopback only) of light and directory-sized commands over
+// keep-alive connections, spread over a few worker threads so that the client is not the limit.
+// Prints answers/s and latency percentiles.
+import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { Worker } from 'node:worker_threads';
+
+const REQUESTS = 20_000;
+const CONNECTIONS = 50;
+const THREADS = 4;
+const TIME_LIMIT_MS = 60_000;
+
+function get(agent: Agent, url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { agent }, (res) => {
+      res.on('data', () => undefined);
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve() : reject(new Error(`status ${res.statusCode}`)),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const common = 'os=browser&version=6.0.6&lng=en&country=&firstappstart=';
+// The queries of each load, as functions of the request number (the workers run them as text).
+const queries: Record<string, string> = {
+  sentry: '() => "data=sentry&appversion=6.0.6"',
+  'set-settings': `(i) => "data=set-settings&device_id=randbench" + (i % 100) + "&player_id=" + (10001 + (i % 100)) + "&id=push_match_game&value=" + (i % 2) + "&${common}"`,
+  'register-device':
+    '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=1200&myplayers=1"',
+  'get-players': `(i) => "data=get-players&device_id=randbench" + (i % 100) + "&${common}"`,
+};
+
+// A worker thread: plain JavaScript, so that it needs no loader.
+const workerSource = `
+const { Agent, request } = require('node:http');
+const { parentPort, workerData: job } = require('node:worker_threads');
+const get = (agent, url) => new Promise((resolve, reject) => {
+  const req = request(url, { agent }, (res) => {
+    res.on('data', () => undefined);
+    res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error('status ' + res.statusCode))));
+  });
+  req.on('error', reject);
+  req.end();
+});
+const urlOf = eval(job.query);
+(async () => {
+  const agent = new Agent({ keepAlive: true, maxSockets: job.connections });
+  const latencies = [];
+  let next = 0;
+  const deadline = Date.now() + job.timeLimit;
+  const one = async () => {
+    while (next < job.requests && Date.now() < deadline) {
+      const i = job.offset + next++;
+      const s = performance.now();
+      await get(agent, job.base + urlOf(i));
+      latencies.push(performance.now() - s);
+    }
+  };
+  await Promise.all(Array.from({ length: job.connections }, one));
+  agent.destroy();
+  parentPort.postMessage(latencies);
+})();
+`;
+
+{
+  const proc = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:'], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stop = () => proc.pid && process.kill(-proc.pid, 'SIGTERM');
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
+      const onData = (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+        if (m?.[1]) {
+          clearTimeout(timer);
+          resolve(m[1]);
+        }
+      };
+      proc.stdout.on('data', onData);
+      proc.stderr.on('data', onData);
+      proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
+    });
+    const base = url + '/ludora/api/api.php?';
+    // Devices that follow a player, and a warm-up.
+    const once = new Agent();
+    for (let d = 0; d < 100; d++)
+      await get(once, `${base}data=get-settings&player_id=${10001 + d}&device_id=randbench${d}&${common}`);
+    once.destroy();
+    for (const kind of Object.keys(queries)) {
+      const t0 = performance.now();
+      const parts = await Promise.all(
+        Array.from({ length: THREADS }, (_, t) => {
+          const job = {
+            base,
+            query: queries[kind]!,
+            timeLimit: TIME_LIMIT_MS,
+            requests: REQUESTS / THREADS,
+            connections: CONNECTIONS / THREADS,
+            offset: t * (REQUESTS / THREADS),
+          };
+          const w = new Worker(workerSource, { eval: true, workerData: job });
+          return new Promise<number[]>((resolve, reject) => {
+            w.once('message', (l: number[]) => {
+              void w.terminate();
+              resolve(l);
+            });
+            w.once('error', reject);
+          });
+        }),
+      );
+      const seconds = (performance.now() - t0) / 1000;
+      const latencies = parts.flat().sort((a, b) => a - b);
+      const q = (p: number) =>
+        latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))]!.toFixed(2);
+      console.log(
+        `${kind}: ${latencies.length} answers in ${seconds.toFixed(2)} s = ` +
+          `${Math.round(latencies.length / seconds)} answers/s, p50 ${q(0.5)} ms, p99 ${q(0.99)} ms ` +
+          `(${CONNECTIONS} keep-alive connections, ${THREADS} client threads)`,
+      );
+    }
+  } finally {
+    stop();
+  }
+}
