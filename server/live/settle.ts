@@ -2,7 +2,8 @@
 // commands reading the table see what the engine derives. Only changed rows are written.
 import type { Db } from '../db/index.ts';
 import { Status, timelineOf } from './engine.ts';
-import type { LiveWorld } from './liveWorld.ts';
+import { liveWorld } from './liveWorld.ts';
+import type { LiveWorld, WorldSource } from './liveWorld.ts';
 
 const over: readonly number[] = [Status.ended, Status.walkover, Status.retired, Status.cancelled];
 
@@ -29,4 +30,20 @@ export function settleMatches(db: Db, world: LiveWorld, now: number, written: Ma
     }
   });
   return changes;
+}
+
+const written = new WeakMap<Db, Map<number, string>>();
+
+/**
+ * Brings the matches table up to the clock now. The server runs it every few seconds; code that
+ * reads `status` or `result` from the table right after moving the clock can run it first.
+ */
+export function settleMatchStates(ctx: WorldSource & { clock: { now(): number } }): number {
+  let marks = written.get(ctx.db);
+  if (!marks) {
+    marks = new Map();
+    written.set(ctx.db, marks);
+    ctx.onReset(() => written.get(ctx.db)?.clear());
+  }
+  return settleMatches(ctx.db, liveWorld(ctx), ctx.clock.now(), marks);
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CommandContext } from '../api/types.ts';
 import { liveWorld } from '../live/liveWorld.ts';
 import type { LiveWorld } from '../live/liveWorld.ts';
-import { settleMatches } from '../live/settle.ts';
+import { settleMatchStates } from '../live/settle.ts';
 import { pagePolicy } from './html.ts';
 import { promoPage } from './promo.ts';
 import { slimBoard, slimMessage, slimPage } from './slim.ts';
@@ -53,6 +53,8 @@ function selfAddress(id: string, lang: TrackerLang): string {
 
 export function registerPages(app: FastifyInstance, ctx: CommandContext): void {
   const world = () => liveWorld(ctx);
+  // Built now, so that its own reset hook runs before the ones below.
+  settleMatchStates(ctx);
 
   app.get<{ Querystring: Query }>('/sportradar-slim/index.php', (request, reply) => {
     const lang = trackerLang(one(request.query.lng), request.headers['accept-language']);
@@ -115,18 +117,22 @@ export function registerPages(app: FastifyInstance, ctx: CommandContext): void {
     const lang = trackerLang(one(request.query.lng), request.headers['accept-language']);
     const x = trackerTexts[lang];
     const { state } = view;
-    return reply.header('cache-control', 'no-store').send({
-      matchid: id,
-      status: state.status,
-      result: state.result,
-      ...(state.live ? { live: state.live } : {}),
-      service: state.service,
-      winner: state.winner,
-      startTime: state.startTime,
-      ...(state.time !== undefined ? { time: state.time } : {}),
-      poll: pollDelay(state.status, kind === 'slim' ? slimPoll : fullPoll),
-      html: kind === 'slim' ? slimBoard(view, x) : trackerBoard(view, x, selfAddress(id, lang)),
-    });
+    // The pages run in sandboxed frames (an opaque origin), so their polls come cross-origin.
+    return reply
+      .header('cache-control', 'no-store')
+      .header('access-control-allow-origin', '*')
+      .send({
+        matchid: id,
+        status: state.status,
+        result: state.result,
+        ...(state.live ? { live: state.live } : {}),
+        service: state.service,
+        winner: state.winner,
+        startTime: state.startTime,
+        ...(state.time !== undefined ? { time: state.time } : {}),
+        poll: pollDelay(state.status, kind === 'slim' ? slimPoll : fullPoll),
+        html: kind === 'slim' ? slimBoard(view, x) : trackerBoard(view, x, selfAddress(id, lang)),
+      });
   });
 
   app.get<{ Params: { file: string }; Querystring: Query }>('/promo/:file', (request, reply) => {
@@ -137,16 +143,15 @@ export function registerPages(app: FastifyInstance, ctx: CommandContext): void {
     return sendPage(reply, 200, nonce, promoPage(lang, nonce));
   });
 
-  // Match states into the table every few seconds of real time; a reset starts afresh.
-  let written = new Map<number, string>();
-  ctx.onReset(() => (written = new Map()));
+  // Match states into the table every few seconds of real time, and at once after a reset.
   const settle = () => {
     try {
-      settleMatches(ctx.db, world(), ctx.clock.now(), written);
+      settleMatchStates(ctx);
     } catch (e) {
       app.log.error(e);
     }
   };
+  ctx.onReset(settle);
   let timer: NodeJS.Timeout | undefined;
   app.addHook('onReady', async () => {
     settle();

@@ -87,6 +87,8 @@ describe('the match tracker', () => {
     expect(body.poll).toBeGreaterThan(0);
     expect(body.live).toBeDefined();
     expect(body.html).toContain(trackerTexts.de.statistics);
+    // The pages run in sandboxed frames, whose polls come from an opaque origin.
+    expect(live.headers['access-control-allow-origin']).toBe('*');
     const over = await get(`/live/match.json?id=${matchWhere((s) => s === 100)}&view=slim`);
     expect((over.json() as { poll: number }).poll).toBe(0);
   });
