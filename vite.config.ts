@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
+import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
+import { shellHtml } from './scripts/vite/shellHtml.ts';
 
 export default defineConfig({
   publicDir: 'resources',
+  plugins: [shellHtml(), mdOnlyCss()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -89,11 +89,11 @@ function subTabBar(list: SubTab[], extra = ''): string {
 function swipeTabs(list: { id: string; region: string; inner?: string }[]): string {
   const slides = list.map(
     (tab, i) =>
-      `<swiper-slide class="page-content tab${i === 0 ? ' tab-active' : ''}" id="${tab.id}" data-content>` +
+      `<div class="page-content tab${i === 0 ? ' tab-active' : ''}" id="${tab.id}" data-content>` +
       (tab.inner ?? `<div class="region" data-region="${tab.region}"></div>`) +
-      '</swiper-slide>',
+      '</div>',
   );
-  return `<swiper-container class="tabs" init="false">${slides.join('')}</swiper-container>`;
+  return `<div class="tabs tabs-swipe">${slides.join('')}</div>`;
 }
 
 function navbar(inner: string, innerAttrs = ''): string {

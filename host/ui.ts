@@ -15,8 +15,9 @@ import Tabs from 'framework7/components/tabs';
 import Toggle from 'framework7/components/toggle';
 import type { View } from 'framework7/types';
 import type { BannerOptions, DialogButton, Ui } from './contracts.ts';
+import './uiStyles.ts';
 import { inlineMarks } from './inlineMarks.ts';
-import { swiperTabs } from './swiperTabs.ts';
+import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
 
 Framework7.use([
   Accordion,
@@ -31,7 +32,7 @@ Framework7.use([
   Sheet,
   Tabs,
   Toggle,
-  swiperTabs,
+  swipeTabs,
 ]);
 
 interface F7Modal {
@@ -116,7 +117,9 @@ export class F7Ui implements Ui {
     const id = tabId.replace(/^#/, '');
     let tab: HTMLElement | null = null;
     for (const el of this.pages.values()) tab ??= el.querySelector<HTMLElement>('#' + CSS.escape(id));
-    if (tab) this.app.tab.show(tab, animate);
+    if (!tab) return;
+    if (!animate) nextTabInstant();
+    this.app.tab.show(tab, animate);
   }
 
   onTabShow(cb: (tabId: string) => void): void {

@@ -1,0 +1,12 @@
+// Phone or tablet layout by the window's width; the side panel's bottom menu is placed after.
+import { host } from '../host/index.ts';
+import { calculateMenu } from './menu.ts';
+import { applyLayout } from './shell.ts';
+
+/** Windows wider than this use the tablet layout; this width itself is a phone. */
+export const tabletFrom = 700;
+
+export function checkMobileTablet(): void {
+  applyLayout(host().device.width() > tabletFrom);
+  setTimeout(calculateMenu, 300);
+}

@@ -1,0 +1,18 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { stripIosTheme } from './mdOnlyCss.ts';
+
+describe('stripIosTheme', () => {
+  it.each([
+    ['.ios .navbar{height:44px}.md .navbar{height:64px}', '.md .navbar{height:64px}'],
+    ['.ios .a,.md .a{x:1}', '.md .a{x:1}'],
+    ['.ios-edges .a{x:1}', '.ios-edges .a{x:1}'],
+    ['/* c { } */.b{content:"}"}', '.b{content:"}"}'],
+    ['@media (min-width:1px){.ios .a{x:1}}.c{y:2}', '.c{y:2}'],
+    ['@media (min-width:1px){.ios .a{x:1}.md .a{x:2}}', '@media (min-width:1px){.md .a{x:2}}'],
+    [':is(.a,.b) .ios{x:1}.d:not(.ios,.md){y:1}', '.d:not(.ios,.md){y:1}'],
+    ['@keyframes ios-spin{from{a:1}to{a:2}}', '@keyframes ios-spin{from{a:1}to{a:2}}'],
+  ])('%s', (input, expected) => {
+    expect(stripIosTheme(input)).toBe(expected);
+  });
+});

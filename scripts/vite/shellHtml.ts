@@ -1,0 +1,15 @@
+// Build step: writes the page shell's markup into index.html, so that the browser paints the
+// loading page before any script has run. `buildShell` adopts this markup.
+import { shellMarkup } from '../../core/shellMarkup.ts';
+
+export const shellPlaceholder = '<!--shell-->';
+
+export function shellHtml() {
+  return {
+    name: 'shell-html',
+    transformIndexHtml(html: string) {
+      if (!html.includes(shellPlaceholder)) throw new Error('index.html has no shell placeholder');
+      return html.replace(shellPlaceholder, shellMarkup());
+    },
+  };
+}
