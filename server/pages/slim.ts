@@ -1,7 +1,7 @@
 // The live strip: a bar 47 px high with both names, the sets, the game points and the serving mark.
 import { esc, page, pollScript } from './html.ts';
 import type { TrackerTexts } from './trackerTexts.ts';
-import { isInPlay, setCells, statusText } from './view.ts';
+import { isInPlay, sideOf, statusText } from './view.ts';
 import type { TrackerView } from './view.ts';
 
 const css = `*{box-sizing:border-box}html,body{margin:0;height:47px;overflow:hidden;background:#303030;color:#fff;
@@ -16,22 +16,12 @@ font:13px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
 .msg{padding:15px 8px;color:#ccc}`;
 
 function row(view: TrackerView, side: 0 | 1): string {
-  const { info, state } = view;
-  const name = side === 0 ? info.player1beauty : info.player2beauty;
-  const seed = side === 0 ? info.player1seeding : info.player2seeding;
-  const live = state.live ? (side === 0 ? state.live.player1 : state.live.player2) : '';
-  const serving = isInPlay(state.status) && state.service === side + 1;
-  const cells = setCells(view, side)
-    .map(
-      (c) =>
-        `<span class="c${c.won ? ' w' : ''}">${esc(c.games)}${c.tiebreak ? `<sup>${esc(c.tiebreak)}</sup>` : ''}</span>`,
-    )
-    .join('');
+  const v = sideOf(view, side);
   return (
-    `<div class="row"><i class="srv${serving ? ' on' : ''}"></i>` +
-    `<span class="nm${state.winner === side + 1 ? ' w' : ''}">${esc(name)}${seed !== null ? ` <small>(${esc(seed)})</small>` : ''}</span>` +
-    cells +
-    (live ? `<b class="pt">${esc(live)}</b>` : '') +
+    `<div class="row"><i class="srv${v.serving ? ' on' : ''}"></i>` +
+    `<span class="nm${v.winner ? ' w' : ''}">${esc(v.name)}${v.seed}</span>` +
+    v.cells('span') +
+    (v.live ? `<b class="pt">${esc(v.live)}</b>` : '') +
     '</div>'
   );
 }

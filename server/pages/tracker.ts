@@ -2,7 +2,7 @@
 import type { SideStats } from '../live/stats.ts';
 import { esc, page, pollScript } from './html.ts';
 import type { TrackerTexts } from './trackerTexts.ts';
-import { isInPlay, setCells, statusText } from './view.ts';
+import { isInPlay, sideOf, statusText } from './view.ts';
 import type { TrackerView } from './view.ts';
 
 const css = `*{box-sizing:border-box}html,body{margin:0;background:#1f1f1f;color:#eee;
@@ -32,23 +32,14 @@ function nameOf(view: TrackerView, side: 0 | 1): string {
 }
 
 function scoreRow(view: TrackerView, side: 0 | 1): string {
-  const { info, state } = view;
-  const seed = side === 0 ? info.player1seeding : info.player2seeding;
-  const country = side === 0 ? info.player1country : info.player2country;
-  const live = state.live ? (side === 0 ? state.live.player1 : state.live.player2) : '';
-  const serving = isInPlay(state.status) && state.service === side + 1;
-  const cells = setCells(view, side)
-    .map(
-      (c) =>
-        `<td class="c${c.won ? ' w' : ''}">${esc(c.games)}${c.tiebreak ? `<sup>${esc(c.tiebreak)}</sup>` : ''}</td>`,
-    )
-    .join('');
+  const v = sideOf(view, side);
   return (
-    `<tr><td class="srv"><i class="${serving ? 'on' : ''}"></i></td>` +
-    `<td class="nm${state.winner === side + 1 ? ' w' : ''}">${esc(nameOf(view, side))}` +
-    (seed !== null ? ` <small>(${esc(seed)})</small>` : '') +
-    (info.mode === 'single' && country ? `<span class="cc">${esc(country.toUpperCase())}</span>` : '') +
-    `</td>${cells}<td class="pt">${live ? `<b>${esc(live)}</b>` : ''}</td></tr>`
+    `<tr><td class="srv"><i class="${v.serving ? 'on' : ''}"></i></td>` +
+    `<td class="nm${v.winner ? ' w' : ''}">${esc(v.name)}${v.seed}` +
+    (view.info.mode === 'single' && v.country
+      ? `<span class="cc">${esc(v.country.toUpperCase())}</span>`
+      : '') +
+    `</td>${v.cells('td')}<td class="pt">${v.live ? `<b>${esc(v.live)}</b>` : ''}</td></tr>`
   );
 }
 

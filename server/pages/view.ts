@@ -4,6 +4,7 @@ import type { MatchState } from '../live/engine.ts';
 import type { MatchInfo } from '../live/matchInfo.ts';
 import { matchStats, setCourse } from '../live/stats.ts';
 import type { SetCourse, SideStats } from '../live/stats.ts';
+import { esc } from './html.ts';
 import type { TrackerTexts } from './trackerTexts.ts';
 
 export interface TrackerView {
@@ -85,4 +86,38 @@ export function setCells(view: TrackerView, side: 0 | 1): SetCell[] {
   if (running)
     cells.push({ games: side === 0 ? running.player1 : running.player2, tiebreak: '', won: false });
   return cells;
+}
+
+export interface SideView {
+  name: string;
+  /** " (4)" for a seed, escaped and ready to show; empty when unseeded. */
+  seed: string;
+  country: string;
+  live: string;
+  serving: boolean;
+  winner: boolean;
+  /** The set cells as elements of `tag`, escaped. */
+  cells(tag: 'span' | 'td'): string;
+}
+
+/** What a page shows of one side: name, seed, badge, the serving mark and the set cells. */
+export function sideOf(view: TrackerView, side: 0 | 1): SideView {
+  const { info, state } = view;
+  const seed = side === 0 ? info.player1seeding : info.player2seeding;
+  return {
+    name: side === 0 ? info.player1beauty : info.player2beauty,
+    seed: seed !== null ? ` <small>(${esc(seed)})</small>` : '',
+    country: side === 0 ? info.player1country : info.player2country,
+    live: state.live ? (side === 0 ? state.live.player1 : state.live.player2) : '',
+    serving: isInPlay(state.status) && state.service === side + 1,
+    winner: state.winner === side + 1,
+    cells: (tag) =>
+      setCells(view, side)
+        .map(
+          (c) =>
+            `<${tag} class="c${c.won ? ' w' : ''}">${esc(c.games)}` +
+            `${c.tiebreak ? `<sup>${esc(c.tiebreak)}</sup>` : ''}</${tag}>`,
+        )
+        .join(''),
+  };
 }
