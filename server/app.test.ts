@@ -305,6 +305,17 @@ describe('the interface', () => {
     });
   });
 
+  it('takes a long error mail over the network', async () => {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    // 1800 characters of non-Latin text, encoded twice as the app sends it: about 40 KB.
+    const text = 'ж'.repeat(1800);
+    const msg = encodeURIComponent(encodeURIComponent(text));
+    const res = await fetch(`${address}/mailMe.php?sub=s&msg=${msg}&data=sentry`);
+    expect(res.status).toBe(200);
+    const mails = (await app.inject({ url: '/__test/mails' })).json() as Record<string, unknown>[];
+    expect(mails.at(-1)!['msg']).toBe(text);
+  });
+
   it('stores error reports as they come', async () => {
     await app.inject({
       method: 'POST',
@@ -336,6 +347,24 @@ describe('the interface', () => {
     const hash = app.ctx.db.get<{ hash: string }>('SELECT hash FROM tournaments WHERE id = 1')!.hash;
     expect((await app.inject({ url: `/draws/${hash}.html` })).body).toContain('Shanghai Masters');
     expect((await app.inject({ url: '/draws/nothing.html' })).statusCode).toBe(404);
+  });
+});
+
+describe('a database file', () => {
+  it('keeps devices and subscriptions across restarts, with the world built anew', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'db-')), 'nested', 'app.db');
+    const first = await buildApp({ db: file, staticRoots: [] });
+    await first.inject({ url: `/ludora/api/api.php?data=get-settings&player_id=20002&device_id=${id}` });
+    const migrations = first.ctx.db.migrations();
+    await first.close();
+    const second = await buildApp({ db: file, staticRoots: [] });
+    const res = await second.inject({
+      url: `/ludora/api/api.php?data=register-device&device_id=${id}&lng=en`,
+    });
+    expect((res.json() as Record<string, unknown>)['push_players_id']).toEqual(['20002']);
+    expect(second.ctx.db.migrations()).toEqual(migrations);
+    expect(second.ctx.db.get<{ n: number }>('SELECT count(*) AS n FROM players')?.n).toBe(1200);
+    await second.close();
   });
 });
 

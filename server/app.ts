@@ -1,5 +1,6 @@
 // buildApp: the reference server as a fastify instance, without listening.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerApi } from './api/route.ts';
@@ -62,6 +63,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   seed();
 
   const app = Fastify({
+    // Error mails travel in the query: allow long request lines (node's default is 16 KB).
+    serverFactory: (handler) => createServer({ maxHeaderSize: 64 * 1024 }, handler),
     logger: options.logger
       ? {
           // Queries carry device ids and push tokens: log the path only.
@@ -84,6 +87,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       detail: status === 500 ? 'the server failed' : 'the request could not be read',
     });
   });
+  // Fastify's own not-found handler logs the whole address, query (device ids) and all.
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ error: 'not-found', detail: 'no such address' }),
+  );
   app.addHook('onClose', () => db.close());
 
   const scripts = new Scripts();

@@ -94,7 +94,14 @@ function birthdate(seed: number, rank: number): string {
   return `${year}-${String(r.int(1, 12)).padStart(2, '0')}-${String(r.int(1, 28)).padStart(2, '0')}`;
 }
 
-export function buildPlayers(): { players: PlayerRow[]; rankings: RankingRow[] } {
+let built: { players: PlayerRow[]; rankings: RankingRow[] } | undefined;
+
+/** The directory and rankings; they do not depend on the day, so they are built once. */
+export function buildPlayers(): { players: readonly PlayerRow[]; rankings: readonly RankingRow[] } {
+  return (built ??= makePlayers());
+}
+
+function makePlayers(): { players: PlayerRow[]; rankings: RankingRow[] } {
   const players: PlayerRow[] = [];
   const rankings: RankingRow[] = [];
   for (const gender of ['m', 'f'] as const) {

@@ -67,8 +67,8 @@ export interface MatchRow {
 
 export interface World {
   anchor: number;
-  players: PlayerRow[];
-  rankings: RankingRow[];
+  players: readonly PlayerRow[];
+  rankings: readonly RankingRow[];
   tournaments: TournamentRow[];
   entries: EntryRow[];
   matches: MatchRow[];
