@@ -1,2 +1,14 @@
-// The start order of the app.
-export {};
+// The start order of the app: the browser host, the screens of every subsystem, then start-up.
+import { startOrder } from './core/startup.ts';
+import { installFeed } from './feed/index.ts';
+import { installHost } from './host/install.ts';
+import { installMatches } from './matches/index.ts';
+import { installPlayers } from './players/index.ts';
+
+installHost();
+installMatches();
+installPlayers();
+installFeed();
+
+const root = document.getElementById('app');
+if (root) startOrder(root);

@@ -1,4 +1,179 @@
 // Start-up, device identity and registration.
-// CONTRACT STUB: completed by the core owner.
+import { host } from '../host/index.ts';
+import { params, readJson, send } from './api.ts';
+import { onTabShown, pageController } from './controller.ts';
+import { settleDeviceId } from './device.ts';
+import { setUpErrorReporting } from './errorReporting.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './history.ts';
+import { firstStartLanguage } from './language.ts';
+import { checkMobileTablet } from './layout.ts';
+import { onFrameMessage } from './links.ts';
+import { loadStoredState } from './loadStoredState.ts';
+import { loadingSpinner } from './loading.ts';
+import { cl } from './log.ts';
+import { generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
+import { showNewVersion } from './newVersion.ts';
+import { onOffline } from './offline.ts';
+import { page } from './pages.ts';
+import { setAllPlayers, storedMyPlayers, toIdList, toPlayerList } from './players.ts';
+import { closeTutorial, initPushNotifications } from './push.ts';
+import { asRecord, asText, isRecord } from './read.ts';
+import { region } from './regions.ts';
+import { sendMail } from './report.ts';
+import { settings } from './settings.ts';
+import { buildShell, showTabBar, type ShellActions } from './shell.ts';
+import { state, stopSharedTimers } from './state.ts';
+import { KEY, storeGet, storeHas, storeSet, storeSetJson } from './store.ts';
 
-export function startApp(): void {}
+/** Text of the error mail when the server holds no players for a device whose store holds some. */
+export const MISMATCH_MAIL =
+  'register-device: the server holds no players for this device while the local store holds some: ';
+
+/** What the shell's fixed controls do (the shell itself hides tapped badges and closes the panel on phones). */
+export const shellActions: ShellActions = {
+  tab(tab) {
+    if (tab === 'ranking') pageController('ranking-live');
+    else if (tab === 'next') pageController('next-match', 'all');
+    else if (tab === 'feed') pageController('feed');
+    else pageController('tv');
+  },
+  logo: () => pageController('next-match', 'all'),
+  addPlayers: () => pageController('addplayers'),
+  imprint: () => pageController('imprint'),
+  loadingTap: () => startApp(),
+  frameBack: () => androidBackButtonGoBack(),
+  tutorialClose: () => closeTutorial(),
+};
+
+/** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
+export function startOrder(root: HTMLElement): void {
+  const h = host();
+  if (settings.tracking) h.analytics.enable();
+  buildShell(root, shellActions);
+  h.device.onResize(checkMobileTablet);
+  loadStoredState();
+  firstStartLanguage();
+  loadingSpinner(region('results'));
+  h.ui.onTabShow(onTabShown);
+  h.ui.onPanelOpen(onMenuPanelOpen);
+  h.ui.onPanelClose(onMenuPanelClose);
+  h.frames.onMessage(onFrameMessage);
+  h.device.onReady(onDeviceReady);
+  h.device.onBackKey(onBackKeyDown);
+}
+
+/** Runs once when the device is ready. */
+export function onDeviceReady(): void {
+  cl('device ready');
+  const device = host().device;
+  if (settings.os === 'ios' || settings.os === 'android') {
+    device.is24Hour((value) => {
+      state.is24hour = value;
+    });
+  }
+  settleDeviceId(startApp);
+  if (storeHas(KEY.ask4push)) initPushNotifications();
+  device.onStatusBarTap(() => host().ui.scrollTop(600));
+  if (settings.os === 'ios') {
+    setTimeout(() => {
+      device.statusBar.lightContent();
+      device.statusBar.show();
+    }, 100);
+  } else if (settings.os === 'android') {
+    device.statusBar.background('#303030');
+  }
+  device.onResume(onResume);
+  device.onPause(onPause);
+  device.onOffline(onOffline);
+}
+
+/** Runs once the device identifier is settled, and again from every retry. */
+export function startApp(): void {
+  checkMobileTablet();
+  setUpErrorReporting();
+  const registered = storedMyPlayers() !== undefined;
+  if (registered) {
+    generateMenu();
+    if (!storeHas(KEY.deeplink)) pageController('next-match');
+  }
+  registerDevice(registered);
+}
+
+/** The first screen named by the start address. */
+function firstScreen(): string {
+  const address = host().device.startAddress();
+  if (address.includes('feed')) return 'feed';
+  if (address.includes('tournaments')) return 'tournamentoverview';
+  return 'next-match';
+}
+
+/** Applies the registration answer; an answer that is not JSON counts as one without fields. */
+export function applyRegistration(text: string, registered: boolean): void {
+  const read = readJson(text);
+  const answer = read.ok ? asRecord(read.value) : {};
+
+  const newversion = answer['newversion'];
+  if (isRecord(newversion)) showNewVersion(newversion, answer['forceupdate']);
+
+  const players = toPlayerList(answer['players']);
+  if (players) setAllPlayers(players);
+
+  const stored = storedMyPlayers();
+  const pushed = toIdList(answer['push_players_id']);
+  const mine = state.userObj.myPlayers;
+  const open = !registered && !storeHas(KEY.deeplink);
+  if (!stored?.length && pushed?.length === 0 && !mine?.length) {
+    pageController('addplayers');
+  } else if (pushed?.length === 0) {
+    sendMail(MISMATCH_MAIL + state.DEVICE_ID + (storeGet(KEY.myPlayers) ?? ''));
+    if (open) pageController('next-match');
+  } else {
+    if (pushed) {
+      state.userObj.myPlayers = pushed;
+      storeSetJson(KEY.myPlayers, pushed);
+    }
+    showTabBar(true);
+    if (open) pageController(firstScreen());
+    initPushNotifications();
+  }
+
+  const firstAppStart = answer['first_app_start'];
+  if (firstAppStart !== undefined && firstAppStart !== null)
+    state.userObj.firstappstart = asText(firstAppStart);
+
+  const country = answer['country'];
+  if (typeof country === 'string') {
+    state.userObj.country = country;
+    state.country = country;
+    storeSet(KEY.country, country);
+  }
+
+  if (!registered) generateMenu();
+  page('updateNotifications')?.();
+}
+
+/** Registers the device with the server; the answer refreshes the directory and may open the first screen. */
+export function registerDevice(registered: boolean): void {
+  const list = params(
+    'device_id',
+    'lng',
+    'os',
+    'version',
+    ['allplayers', state.userObj.allPlayers?.length ?? 0],
+    ['myplayers', state.userObj.myPlayers?.length ?? 0],
+  );
+  send('register-device', list, (text) => applyRegistration(text, registered));
+}
+
+/** Back in front: the overview is rebuilt unless a tracker is on show; the tab badges are refreshed. */
+export function onResume(): void {
+  if (state.current_pagename === 'next-match' && !(page('trackerShown')?.() ?? false)) {
+    stopSharedTimers();
+    page('createPageNextMatches')?.(state.current_player_id, true);
+  }
+  page('updateNotifications')?.();
+}
+
+export function onPause(): void {}
+
+export { onOffline };

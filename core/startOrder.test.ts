@@ -1,0 +1,47 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { fakeHost } from '../host/testing/index.ts';
+import { region } from './regions.ts';
+import { settings } from './settings.ts';
+import { state } from './state.ts';
+import { startOrder } from './startup.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  settings.tracking = true;
+  const h = fakeHost();
+  h.device.tag = 'it-IT';
+  h.store.seed({ customID: 'rand77', allPlayers: [{ id: 1, lastname: 'Uno' }], myPlayers: ['1'] });
+  h.http.hang('sentry').hang('register-device');
+  startOrder(root);
+});
+
+it('comes up before device-ready: analytics on, stored state, language, loading indicator', () => {
+  const h = fakeHost();
+  expect(h.analytics.enabled).toBe(true);
+  expect([state.DEVICE_ID, state.l, h.store.map.get('language')]).toEqual(['rand77', 'it', 'it']);
+  expect(state.userObj.myPlayers).toEqual(['1']);
+  expect(region('results').querySelector('.loading-indicator')).not.toBeNull();
+  expect(h.http.requests).toHaveLength(0);
+});
+
+it('at device-ready settles the identifier and starts the app', () => {
+  const h = fakeHost();
+  h.device.emit('ready');
+  expect(h.http.last('register-device').param('device_id')).toBe('rand77');
+  expect(state.current_pagename).toBe('next-match');
+  expect(region('menu').textContent).toContain('UNO');
+});
+
+it('binds frame messages, the back key and tab tracking', () => {
+  const h = fakeHost();
+  settings.firebaseProject = 'test';
+  h.frames.emitMessage('ldrablank:https://a.example/x');
+  expect(h.browser.windows).toEqual([{ url: 'https://a.example/x', target: '_blank' }]);
+  h.ui.panelOpen();
+  h.device.emit('back');
+  expect(h.ui.panelIsOpen()).toBe(false);
+  h.ui.emitTabShow('tabwta');
+  expect(h.analytics.screens).toEqual(['ranking-live-wta']);
+});
