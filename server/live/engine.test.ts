@@ -21,7 +21,7 @@ describe('course of a normal match', () => {
 
   it.each([
     ['an hour before the start', start - 3600, Status.upcoming],
-    ['before warm-up (the court is still busy)', t.warmupFrom - 1, Status.upcoming],
+    ['after the start, before warm-up begins', t.warmupFrom - 1, Status.upcoming],
     ['in the warm-up', t.playFrom - 1, Status.warmup],
     ['after the first point', t.points[0]!.at, 1],
     ['after the last point', t.endAt, Status.ended],
@@ -175,7 +175,7 @@ describe('statistics and the course of the set', () => {
   });
 });
 
-describe('planned winner and the court before', () => {
+describe('planned winner', () => {
   it.each([1, 2])('lets the planned side %i win every course', (winner) => {
     for (let seed = 1; seed <= 40; seed++) {
       for (const ending of ['done', 'retired', 'walkover'] as const) {
@@ -183,11 +183,5 @@ describe('planned winner and the court before', () => {
         expect(matchState(p, timelineOf(p).endAt + 1).winner).toBe(winner);
       }
     }
-  });
-
-  it('waits for the match before on the same court', () => {
-    const p: MatchPlan = { ...plan(3, normal), notBefore: start + 3 * 3600 };
-    expect(timelineOf(p).warmupFrom).toBe(start + 3 * 3600);
-    expect(matchState(p, start + 3 * 3600 - 1).status).toBe(Status.upcoming);
   });
 });

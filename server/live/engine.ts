@@ -44,7 +44,7 @@ const timelines = new Map<string, Timeline>();
 function planKey(plan: MatchPlan): string {
   const f = plan.format;
   const s = plan.scenario;
-  return `${plan.seed}:${plan.start}:${plan.notBefore ?? 0}:${plan.winner ?? 0}:${f.bestOf}${f.finalSet}${f.noAd ? 1 : 0}:${s ? s.ending + s.interruption : ''}`;
+  return `${plan.seed}:${plan.start}:${plan.winner ?? 0}:${f.bestOf}${f.finalSet}${f.noAd ? 1 : 0}:${s ? s.ending + s.interruption : ''}`;
 }
 
 /** The timeline of a plan, built once and kept (the course never changes). */

@@ -3,7 +3,7 @@
 import type { Db } from '../db/index.ts';
 import type { PlayerRow } from '../demo/players.ts';
 import type { EntryRow, MatchRow, TournamentRow } from '../demo/world.ts';
-import { matchState, timelineOf } from './engine.ts';
+import { matchState } from './engine.ts';
 import type { MatchState } from './engine.ts';
 import type { MatchInfo } from './matchInfo.ts';
 import type { MatchFormat, Side } from './scoring.ts';
@@ -55,8 +55,6 @@ export function sideName(players: Map<number, PlayerRow>, ids: readonly number[]
 }
 
 const idsOf = (a: number, b: number | null): number[] => (b === null ? [a] : [a, b]);
-const sameCourtGap = 12 * 3600;
-const courtTurnaround = 600;
 
 export function buildLiveWorld(db: Db): LiveWorld {
   const players = new Map(db.all<PlayerRow>('SELECT * FROM players').map((p) => [p.id, p]));
@@ -77,8 +75,6 @@ export function buildLiveWorld(db: Db): LiveWorld {
   const matches = new Map<number, MatchEntry>();
   const byPlayer = new Map<number, MatchEntry[]>();
   const byTournament = new Map<number, MatchEntry[]>();
-  // Matches of a court follow one another: one cannot warm up before the one before it is over.
-  const lastOnCourt = new Map<number, MatchEntry>();
   for (const row of db.all<MatchRow>('SELECT * FROM matches ORDER BY start_time, id')) {
     const tournament = tournamentById.get(row.tournament_id);
     if (!tournament) continue;
@@ -88,9 +84,6 @@ export function buildLiveWorld(db: Db): LiveWorld {
       format: formatOf(row),
       winner: row.planned_winner as Side,
     };
-    const before = lastOnCourt.get(row.court_id);
-    if (before && row.start_time - before.row.start_time < sameCourtGap)
-      plan.notBefore = timelineOf(before.plan).endAt + courtTurnaround;
     const side1 = idsOf(row.p1a, row.p1b);
     const side2 = idsOf(row.p2a, row.p2b);
     const info: MatchInfo = {
@@ -109,7 +102,6 @@ export function buildLiveWorld(db: Db): LiveWorld {
     };
     const entry: MatchEntry = { row, plan, info, players: [...side1, ...side2], tournament };
     matches.set(row.id, entry);
-    lastOnCourt.set(row.court_id, entry);
     for (const id of entry.players) byPlayer.set(id, [...(byPlayer.get(id) ?? []), entry]);
     byTournament.set(row.tournament_id, [...(byTournament.get(row.tournament_id) ?? []), entry]);
   }

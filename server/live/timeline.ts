@@ -21,8 +21,6 @@ export interface MatchPlan {
   format: MatchFormat;
   /** The side that must win (the draw's later rounds hold it); drawn from the seed when absent. */
   winner?: Side;
-  /** Warm-up cannot begin before this (the match before on the same court). */
-  notBefore?: number;
   /** Forces a course instead of drawing it from the seed (tests, demo fixtures). */
   scenario?: Scenario;
 }
@@ -47,7 +45,7 @@ export interface Interruption {
 
 export interface Timeline {
   ending: Ending;
-  /** Warm-up begins (the scheduled start plus a delay for the match before on court). */
+  /** Warm-up begins: the scheduled start or up to three minutes later. */
   warmupFrom: number;
   /** The first point begins. */
   playFrom: number;
@@ -96,7 +94,7 @@ const setBreak = 120;
 export function buildTimeline(plan: MatchPlan): Timeline {
   const scenario = plan.scenario ?? drawScenario(plan.seed);
   const r = seeded(subSeed(plan.seed, 2));
-  const warmupFrom = Math.max(plan.start + r.int(0, 20) * 60, plan.notBefore ?? 0);
+  const warmupFrom = plan.start + r.int(0, 180);
   const playFrom = warmupFrom + 300;
   let firstServer: Side = r.next() < 0.5 ? 1 : 2;
   const drawnLoser: Side = r.next() < 0.5 ? 1 : 2;
