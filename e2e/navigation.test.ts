@@ -1,0 +1,50 @@
+import { de } from '../texts/de.ts';
+import { expect, test } from './fixtures.ts';
+import { AppShell } from './pages/appShell.ts';
+
+test.use({ locale: 'de-DE' });
+
+test.describe('back navigation', () => {
+  test.beforeEach(async ({ app }) => {
+    const shell = new AppShell(app);
+    await shell.expectOnTop('addplayerstabs');
+    // A device that follows the world number one: the next-matches overview opens at once.
+    await shell.restartWith({ myPlayers: ['10001'] });
+    await shell.expectOnTop('nextandtournaments');
+  });
+
+  test('Escape walks the screens back through the history', async ({ app }) => {
+    const shell = new AppShell(app);
+    await shell.tab('Feed').click();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await shell.tab('TV').click();
+    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.tab('Ranking').click();
+    await shell.expectOnTop('atpwta');
+
+    await shell.back();
+    await shell.expectOnTop('index');
+    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.back();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await shell.back();
+    await shell.expectOnTop('nextandtournaments');
+    const history = JSON.parse((await shell.stored('userhistory')) ?? '[]') as { pagename: string }[];
+    expect(history.map((e) => e.pagename)).toEqual(['addplayers', 'next-match']);
+  });
+
+  test('Escape closes an open side panel and nothing else', async ({ app }) => {
+    const shell = new AppShell(app);
+    await shell.tab('Feed').click();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await shell
+      .pageOnTop('index')
+      .locator('.main-tabbar')
+      .getByRole('button', { name: de['menu-players'] })
+      .click();
+    await expect(shell.panel()).toHaveClass(/panel-in/);
+    await shell.back();
+    await expect(shell.panel()).not.toHaveClass(/panel-in/);
+    await expect(shell.results()).toHaveClass(/feed-site/);
+  });
+});

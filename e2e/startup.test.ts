@@ -1,0 +1,79 @@
+import { de } from '../texts/de.ts';
+import { en } from '../texts/en.ts';
+import { expect, test } from './fixtures.ts';
+import { AppShell } from './pages/appShell.ts';
+
+test.describe('first visit in German', () => {
+  test.use({ locale: 'de-AT' });
+
+  test('chooses German, registers the device and opens the add-players screen', async ({ app }) => {
+    const shell = new AppShell(app);
+    await shell.expectOnTop('addplayerstabs');
+    await expect(shell.pageOnTop('addplayerstabs').getByText(de.subscribeheadline)).toBeVisible();
+    await expect(shell.tabBar()).not.toBeInViewport();
+    expect(await shell.stored('language')).toBe('de');
+    expect(await shell.stored('customID')).toMatch(/^rand\d{15,16}$/);
+  });
+
+  test('a reload keeps the store: the same device, the same language', async ({ app }) => {
+    const shell = new AppShell(app);
+    await shell.expectOnTop('addplayerstabs');
+    const id = await shell.stored('customID');
+    await app.reload();
+    await shell.expectOnTop('addplayerstabs');
+    expect(await shell.stored('customID')).toBe(id);
+    expect(await shell.stored('language')).toBe('de');
+  });
+});
+
+test.describe('first visit in another language', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('falls back to English', async ({ app }) => {
+    const shell = new AppShell(app);
+    await expect(shell.pageOnTop('addplayerstabs').getByText(en.subscribeheadline)).toBeVisible();
+    expect(await shell.stored('language')).toBe('en');
+  });
+});
+
+test.describe('device events and announcements', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('going offline shows the banner whose retry restarts the app', async ({ app, context }) => {
+    const shell = new AppShell(app);
+    await shell.expectOnTop('addplayerstabs');
+    await app.evaluate(() => ((window as unknown as { beforeRetry: boolean }).beforeRetry = true));
+    await context.setOffline(true);
+    const banner = shell.banner();
+    await expect(banner.getByText(de.offline)).toBeVisible();
+    await expect(banner.getByText(de.offlinemsg)).toBeVisible();
+    await context.setOffline(false);
+    await banner.getByRole('button', { name: de.retry }).click();
+    await expect.poll(() => app.evaluate(() => 'beforeRetry' in window)).toBe(false);
+    await shell.expectOnTop('addplayerstabs');
+  });
+
+  for (const [name, forced, buttons] of [
+    ['with a cancel button', false, [de.newversionbutton, de.cancel]],
+    ['forced, without cancel', true, [de.newversionbutton]],
+  ] as const) {
+    test(`announces a new version ${name}`, async ({ app, server }) => {
+      const shell = new AppShell(app);
+      await shell.expectOnTop('addplayerstabs');
+      const answer = {
+        newversion: { url: server.url + '/update' },
+        forceupdate: forced,
+        push_players_id: [],
+      };
+      await server.control('script', { command: 'register-device', text: JSON.stringify(answer) });
+      await app.reload();
+      const dialog = shell.dialog();
+      await expect(dialog.getByText(de.newversion)).toBeVisible();
+      await expect(dialog.getByText(de.newversiondesc)).toBeVisible();
+      await expect(dialog.locator('.dialog-button')).toHaveText([...buttons]);
+      const popup = app.waitForEvent('popup');
+      await dialog.getByText(de.newversionbutton).click();
+      expect((await popup).url()).toBe(server.url + '/update');
+    });
+  }
+});
