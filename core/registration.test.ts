@@ -105,6 +105,17 @@ describe('registerDevice', () => {
       tabBar: false,
     },
     {
+      name: 'B: stored players decide even when the memory list is empty',
+      S: ['1'],
+      M: [],
+      P: [],
+      registered: true,
+      screen: undefined,
+      mail: true,
+      push: false,
+      tabBar: false,
+    },
+    {
       name: 'B: not registered opens next matches',
       S: undefined,
       M: ['2'],
