@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
@@ -78,6 +79,19 @@ describe('register-device', () => {
     expect(again.json['push_players_id']).toEqual(['20005', '10001']);
     expect(again.json['first_app_start']).toBe(firstStart);
     await control('clock', { now: Math.floor(Date.now() / 1000) });
+  });
+
+  it('sends the answer gzipped to clients that take it', async () => {
+    const url = `/ludora/api/api.php?data=register-device&device_id=${id}&lng=de&os=browser&version=6.0.6`;
+    await follow(id, 10010);
+    const plain = await app.inject({ url });
+    const zipped = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
+    const refused = await app.inject({ url, headers: { 'accept-encoding': 'gzip;q=0, identity' } });
+    expect(refused.headers['content-encoding']).toBeUndefined();
   });
 
   it('takes the country from the language, or from the setting when there is one', async () => {

@@ -1,5 +1,6 @@
 // The player directory as the answers carry it, built and serialized once per world.
 import type { Db } from './db/index.ts';
+import { gzipHead } from './gzip.ts';
 import { RawJson, type DirectoryCache, type PlayerRecordOut } from './api/types.ts';
 
 type Row = Omit<PlayerRecordOut, 'img'> & { img: number | null };
@@ -12,7 +13,7 @@ export function buildDirectory(db: Db): DirectoryCache {
   return {
     players,
     json,
-    bytes: Buffer.from(json),
+    head: gzipHead(Buffer.from('{"players":' + json)),
     answer: new RawJson(Buffer.from('{"players":' + json + '}')),
     ids: new Set(players.map((p) => p.id)),
   };

@@ -33,13 +33,19 @@ const queries: Record<string, string> = {
     '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=1200&myplayers=1"',
   'get-players': `(i) => "data=get-players&device_id=randbench" + (i % 100) + "&${common}"`,
 };
+const registerQuery = queries['register-device']!;
+// The same directory answers as a browser takes them: gzipped.
+const gzipped: Record<string, string> = {
+  'register-device, gzip': registerQuery,
+  'get-players, gzip': queries['get-players']!,
+};
 
 // A worker thread: plain JavaScript, so that it needs no loader.
 const workerSource = `
 const { Agent, request } = require('node:http');
 const { parentPort, workerData: job } = require('node:worker_threads');
 const get = (agent, url) => new Promise((resolve, reject) => {
-  const req = request(url, { agent }, (res) => {
+  const req = request(url, { agent, headers: job.headers }, (res) => {
     res.on('data', () => undefined);
     res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error('status ' + res.statusCode))));
   });
@@ -94,13 +100,14 @@ const urlOf = eval(job.query);
     for (let d = 0; d < 100; d++)
       await get(once, `${base}data=get-settings&player_id=${10001 + d}&device_id=randbench${d}&${common}`);
     once.destroy();
-    for (const kind of Object.keys(queries)) {
+    for (const [kind, query] of [...Object.entries(queries), ...Object.entries(gzipped)]) {
       const t0 = performance.now();
       const parts = await Promise.all(
         Array.from({ length: THREADS }, (_, t) => {
           const job = {
             base,
-            query: queries[kind]!,
+            query,
+            headers: kind in gzipped ? { 'accept-encoding': 'gzip' } : {},
             timeLimit: TIME_LIMIT_MS,
             requests: REQUESTS / THREADS,
             connections: CONNECTIONS / THREADS,

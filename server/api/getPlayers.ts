@@ -5,8 +5,6 @@ import type { Params } from './params.ts';
 import { PUSH_SUM } from './pushOptions.ts';
 import { RawJson, type CommandContext } from './types.ts';
 
-const PREFIX = Buffer.from('{"players":');
-
 export function getPlayers(params: Params, ctx: CommandContext): RawJson {
   const directory = ctx.directory();
   if (!params.has('device_id')) return directory.answer;
@@ -17,7 +15,5 @@ export function getPlayers(params: Params, ctx: CommandContext): RawJson {
     [id],
   ))
     pushes[String(row.player_id)] = row.n;
-  return new RawJson(
-    Buffer.concat([PREFIX, directory.bytes, Buffer.from(',"pushes":' + JSON.stringify(pushes) + '}')]),
-  );
+  return new RawJson(',"pushes":' + JSON.stringify(pushes) + '}', directory.head);
 }

@@ -5,8 +5,6 @@ import type { Params } from './params.ts';
 import { RawJson, type CommandContext } from './types.ts';
 import { isOlder } from './version.ts';
 
-const PREFIX = Buffer.from('{"players":');
-
 export function registerDevice(params: Params, ctx: CommandContext): RawJson {
   const id = deviceId(params);
   const lng = language(params);
@@ -39,7 +37,5 @@ export function registerDevice(params: Params, ctx: CommandContext): RawJson {
     rest['forceupdate'] = force;
   }
   // The directory is serialized once per world; only the device's part is built here.
-  return new RawJson(
-    Buffer.concat([PREFIX, ctx.directory().bytes, Buffer.from(',' + JSON.stringify(rest).slice(1))]),
-  );
+  return new RawJson(',' + JSON.stringify(rest).slice(1), ctx.directory().head);
 }

@@ -1,5 +1,5 @@
 // GET …/api/api.php: parses the query, runs the command named in `data`, answers JSON.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { commands } from './commands.ts';
 import { BadRequest, Params } from './params.ts';
 import { RawJson, type CommandContext } from './types.ts';
@@ -13,6 +13,13 @@ export interface ScriptedAnswer {
 export type ScriptSource = (command: string) => ScriptedAnswer | undefined;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Answers from this size on go gzipped to clients that take it (the directory: 140 → 25 KB). */
+const GZIP_FROM = 1024;
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const header = request.headers['accept-encoding'];
+  return typeof header === 'string' && /\bgzip\b(?!\s*;\s*q=0(?:\.0*)?\b)/.test(header);
+}
 
 function fail(reply: FastifyReply, code: string, detail: string): FastifyReply {
   return reply
@@ -22,7 +29,8 @@ function fail(reply: FastifyReply, code: string, detail: string): FastifyReply {
 }
 
 export function registerApi(app: FastifyInstance, ctx: CommandContext, scripted?: ScriptSource): void {
-  const handle = (url: string, reply: FastifyReply): FastifyReply => {
+  const handle = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    const url = request.raw.url ?? '';
     const q = url.indexOf('?');
     let params: Params;
     try {
@@ -55,13 +63,15 @@ export function registerApi(app: FastifyInstance, ctx: CommandContext, scripted?
     if (!handler) return fail(reply, 'unknown-command', `no command "${command.slice(0, 60)}"`);
     try {
       const answer = handler(params, ctx);
-      const text = answer instanceof RawJson ? answer.bytes : JSON.stringify(answer ?? {});
-      return reply.code(200).type(JSON_TYPE).header('cache-control', 'no-store').send(text);
+      const raw = answer instanceof RawJson ? answer : new RawJson(JSON.stringify(answer ?? {}));
+      reply.code(200).type(JSON_TYPE).header('cache-control', 'no-store').header('vary', 'accept-encoding');
+      if (raw.bytes.length >= GZIP_FROM && acceptsGzip(request))
+        return reply.header('content-encoding', 'gzip').send(raw.gzipped);
+      return reply.send(raw.bytes);
     } catch (e) {
       if (e instanceof BadRequest) return fail(reply, e.code, e.detail);
       throw e;
     }
   };
-  for (const base of ['/ludora/api/api.php', '/ludora-test/api/api.php'])
-    app.get(base, (request, reply) => handle(request.raw.url ?? '', reply));
+  for (const base of ['/ludora/api/api.php', '/ludora-test/api/api.php']) app.get(base, handle);
 }

@@ -1,6 +1,7 @@
 // What every command handler gets: its parsed parameters and the server's context.
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { gzip, gzipJoined, type GzipHead } from '../gzip.ts';
 import type { Params } from './params.ts';
 
 /** Settings of the running server (flags; changeable in test mode). */
@@ -35,8 +36,8 @@ export interface DirectoryCache {
   players: readonly PlayerRecordOut[];
   /** `players` serialized once, for answers that embed it. */
   json: string;
-  /** `json` as bytes. */
-  bytes: Buffer;
+  /** `{"players":` + `json`, compressed once, for answers that go on after it. */
+  head: GzipHead;
   /** The whole answer `{"players":[…]}`. */
   answer: RawJson;
   ids: ReadonlySet<number>;
@@ -61,10 +62,25 @@ export type CommandHandler = (params: Params, ctx: CommandContext) => unknown;
 
 export class RawJson {
   private encoded: Buffer | undefined;
-  constructor(readonly text: string | Buffer) {}
+  private compressed: Buffer | undefined;
+
+  /** `text` as it is; or, with `head`, the head's bytes followed by `text`. */
+  constructor(
+    readonly text: string | Buffer,
+    private readonly head?: GzipHead,
+  ) {}
 
   /** The answer as bytes, encoded once (cached answers are sent many times). */
   get bytes(): Buffer {
-    return (this.encoded ??= typeof this.text === 'string' ? Buffer.from(this.text) : this.text);
+    if (this.encoded) return this.encoded;
+    const own = typeof this.text === 'string' ? Buffer.from(this.text) : this.text;
+    return (this.encoded = this.head ? Buffer.concat([this.head.raw, own]) : own);
+  }
+
+  /** The answer gzipped, compressed once; a shared head is not compressed again. */
+  get gzipped(): Buffer {
+    if (this.compressed) return this.compressed;
+    const own = typeof this.text === 'string' ? Buffer.from(this.text) : this.text;
+    return (this.compressed = this.head ? gzipJoined(this.head, own) : gzip(this.bytes));
   }
 }
