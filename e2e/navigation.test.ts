@@ -33,6 +33,18 @@ test.describe('back navigation', () => {
     expect(history.map((e) => e.pagename)).toEqual(['addplayers', 'next-match']);
   });
 
+  test("the browser's back button is the back key too", async ({ app }) => {
+    const shell = new AppShell(app);
+    await shell.tab('Feed').click();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await shell.tab('TV').click();
+    await expect(shell.results()).toHaveClass(/tv-site/);
+    await app.goBack();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await app.goBack();
+    await shell.expectOnTop('nextandtournaments');
+  });
+
   test('Escape closes an open side panel and nothing else', async ({ app }) => {
     const shell = new AppShell(app);
     await shell.tab('Feed').click();
