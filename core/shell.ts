@@ -1,9 +1,12 @@
 // The fixed page shell: nine pages in one main view, the tab bar, the side panel and the overlays.
 // Built once; builders fill its named regions (core/regions.ts). The shell keeps a reference to
 // every part it changes later, because the screen framework detaches the pages that are not current.
+import '../host/uiStyles.ts';
+import '../styles/shell.css';
 import { host } from '../host/index.ts';
 import type { TextKey } from '../texts/keys.ts';
-import { t } from './i18n.ts';
+import { render } from 'lit-html';
+import { t, tm } from './i18n.ts';
 import { loadingSpinner } from './loading.ts';
 import { registerRegion, regionNames, type RegionName } from './regions.ts';
 import { shellMarkup, shellPageNames } from './shellMarkup.ts';
@@ -284,8 +287,8 @@ export function shellPage(name: ShellPage): HTMLElement {
 /** Labels of the side panel's add-players entry and the other fixed shell labels, from the texts. */
 export function refreshShellLabels(hasPlayers: boolean): void {
   const s = built();
-  for (const { el, key } of s.labels) el.textContent = t(key);
-  s.addPlayersLabel.textContent = t(hasPlayers ? 'addeditplayers' : 'addplayers');
+  for (const { el, key } of s.labels) if (el !== s.addPlayersLabel) render(tm(key), el);
+  render(tm(hasPlayers ? 'addeditplayers' : 'addplayers'), s.addPlayersLabel);
 }
 
 /** Applies the tablet layout (true) or the phone layout (false). */

@@ -8,8 +8,7 @@ export function shellHtml() {
   return {
     name: 'shell-html',
     transformIndexHtml(html: string) {
-      if (!html.includes(shellPlaceholder)) throw new Error('index.html has no shell placeholder');
-      return html.replace(shellPlaceholder, shellMarkup());
+      return html.includes(shellPlaceholder) ? html.replace(shellPlaceholder, shellMarkup()) : html;
     },
   };
 }
