@@ -19,6 +19,8 @@ export interface EventSpec {
   draw: number;
   doubles: number;
   qualifying: number;
+  /** Mixed-doubles draw in teams (0: none). */
+  mixed?: number;
   /** Qualifiers that the qualifying draw sends into the main draw. */
   qualifiers: number;
   /** Where the direct entries start in the tour's ranking, and how often a player passes. */
@@ -180,6 +182,24 @@ export const calendar: readonly EventSpec[] = [
   ...events(wta250, [at('Ladies Linz', 'Linz', 'at', 'indoor', -3)]),
   ...events(wta125, [at('Open Angers', 'Angers', 'fr', 'indoor', -1)]),
   ...events(itfWomen, [at('W35 Sharm El Sheikh', 'Sharm El Sheikh', 'eg', 'hard', -1)]),
+  {
+    ...atp250,
+    name: 'United Cup',
+    city: 'Sydney',
+    country: 'au',
+    surface: 'hard',
+    startDay: -1,
+    category: 'team',
+    firstline: 'UNITED',
+    secondline: 'CUP',
+    draw: 0,
+    doubles: 0,
+    qualifying: 0,
+    qualifiers: 0,
+    mixed: 8,
+    fromRank: 8,
+    courts: ['Ken Rosewall Arena', 'Court 1'],
+  },
   // Qualifying today, main draw from tomorrow.
   ...events(atp500, [at('Vienna Open', 'Vienna', 'at', 'indoor', 1)]),
   ...events(wta500, [at('Zhengzhou Open', 'Zhengzhou', 'cn', 'hard', 1)]),

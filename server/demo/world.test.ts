@@ -44,10 +44,16 @@ describe('demo world', () => {
     const soon = at(0, 15 * 60);
     const tomorrow = at(12 * 3600, 48 * 3600);
     const earlier = at(-30 * 86400, -12 * 3600);
-    expect(new Set(live.map((m) => m.kind))).toEqual(new Set(['single', 'double', 'qualifying']));
+    for (const kind of ['single', 'double', 'qualifying']) expect(live.map((m) => m.kind)).toContain(kind);
     expect(soon.length).toBeGreaterThan(0);
     expect(tomorrow.length).toBeGreaterThan(10);
-    expect(new Set(earlier.map((m) => m.kind))).toEqual(new Set(['single', 'double', 'qualifying']));
+    for (const kind of ['single', 'double', 'qualifying', 'mixed'])
+      expect(earlier.map((m) => m.kind)).toContain(kind);
+    const mixed = world.matches.filter((m) => m.kind === 'mixed');
+    const gender = (id: number | null) => (id === null ? '' : id > 20000 ? 'f' : 'm');
+    expect(
+      mixed.every((m) => gender(m.p1a) + gender(m.p1b) === 'mf' && gender(m.p2a) + gender(m.p2b) === 'mf'),
+    ).toBe(true);
     expect(world.matches.every((m) => m.start_time < anchor + 2 * 86400)).toBe(true);
   });
 

@@ -136,7 +136,7 @@ export function buildWorld(anchor: number): World {
     const id = index + 1;
     const hash = tournamentHash(spec);
     const r = rng(hash32(hash));
-    const days = drawDays(spec.draw);
+    const days = Math.max(drawDays(spec.draw), drawDays(spec.mixed ?? 0));
     tournaments.push({
       id,
       hash,
@@ -181,42 +181,53 @@ export function buildWorld(anchor: number): World {
       qualifiers = q.winners;
     }
     const mainSides = [...direct.map(directSide), ...qualifiers];
-    const main = placeSides(mainSides, spec.draw / 4 >= 8 ? spec.draw / 4 : 8, r);
-    planned.push(
-      ...playBracket('single', main, Math.log2(spec.draw), halvesSchedule(0, spec.draw), seedKey('single'))
-        .matches,
-    );
-    if (spec.doubles > 0) {
-      const pool = r.shuffle([...direct, ...qualifying]);
+    const main = spec.draw > 0 ? placeSides(mainSides, spec.draw / 4 >= 8 ? spec.draw / 4 : 8, r) : [];
+    if (spec.draw > 0)
+      planned.push(
+        ...playBracket('single', main, Math.log2(spec.draw), halvesSchedule(0, spec.draw), seedKey('single'))
+          .matches,
+      );
+
+    // Doubles and mixed: teams of two, seeded by their strength.
+    const teamDraw = (
+      kind: Kind,
+      firsts: readonly PlayerRow[],
+      seconds: readonly PlayerRow[],
+      size: number,
+      firstDay: number,
+    ) => {
       const teams: Side[] = [];
-      for (let i = 0; i + 1 < pool.length && teams.length < spec.doubles; i += 2) {
-        const a = pool[i]!;
-        const b = pool[i + 1]!;
+      for (let i = 0; i < Math.min(firsts.length, seconds.length) && teams.length < size; i++) {
+        const a = firsts[i]!;
+        const b = seconds[i]!;
         teams.push({ players: [a.id, b.id], ranks: [a.rank, b.rank], seed: null, readyDay: -Infinity });
       }
-      if (teams.length === spec.doubles) {
-        const placed = placeSides(teams, spec.doubles / 4, r);
-        planned.push(
-          ...playBracket(
-            'double',
-            placed,
-            Math.log2(spec.doubles),
-            halvesSchedule(1, spec.doubles),
-            seedKey('double'),
-          ).matches,
-        );
-        placed.forEach((t, i) =>
-          entries.push({
-            tournament_id: id,
-            kind: 'double',
-            ord: i + 1,
-            player_id: t.players[0]!,
-            partner_id: t.players[1] ?? null,
-            seed: t.seed,
-            entry: 'main',
-          }),
-        );
-      }
+      if (teams.length < size) return;
+      const placed = placeSides(teams, size / 4, r);
+      planned.push(
+        ...playBracket(kind, placed, Math.log2(size), halvesSchedule(firstDay, size), seedKey(kind)).matches,
+      );
+      placed.forEach((t, i) =>
+        entries.push({
+          tournament_id: id,
+          kind,
+          ord: i + 1,
+          player_id: t.players[0]!,
+          partner_id: t.players[1] ?? null,
+          seed: t.seed,
+          entry: 'main',
+        }),
+      );
+    };
+    if (spec.doubles > 0) {
+      const pool = r.shuffle([...direct, ...qualifying]);
+      const half = Math.floor(pool.length / 2);
+      teamDraw('double', pool.slice(0, half), pool.slice(half), spec.doubles, 1);
+    }
+    if (spec.mixed) {
+      const men = takePlayers(byTour.m, spec.fromRank, spec.mixed, spec.skip, busyThisWeek.m, r);
+      const women = takePlayers(byTour.f, spec.fromRank, spec.mixed, spec.skip, busyThisWeek.f, r);
+      teamDraw('mixed', men, r.shuffle(women), spec.mixed, 0);
     }
 
     // Entry lists: the main draw by rank (qualifiers once they are known), then the qualifying.
