@@ -4,7 +4,7 @@ import { AppShell } from './pages/appShell.ts';
 
 test.use({ locale: 'de-DE' });
 
-test.describe('back navigation', () => {
+test.describe('with a followed player', () => {
   test.beforeEach(async ({ app }) => {
     const shell = new AppShell(app);
     await shell.expectOnTop('addplayerstabs');
@@ -58,5 +58,27 @@ test.describe('back navigation', () => {
     await shell.back();
     await expect(shell.panel()).not.toHaveClass(/panel-in/);
     await expect(shell.results()).toHaveClass(/feed-site/);
+  });
+
+  test('the side panel lists the followed player; a screen entry opens it and closes the panel', async ({
+    app,
+  }) => {
+    const shell = new AppShell(app);
+    await shell.pageOnTop('nextandtournaments').getByRole('button', { name: de['menu-players'] }).click();
+    await expect(shell.panel()).toHaveClass(/panel-in/);
+    // The overview folds the menu; a tap on the player's head unfolds the entry.
+    const entry = shell.panel().locator('.menu-player').first();
+    await expect(entry).not.toHaveClass(/unfolded/);
+    await expect(entry.locator('.menu-lastname')).toHaveText(/^[^a-z]+$/);
+    await entry.getByRole('button').click();
+    await expect(entry).toHaveClass(/unfolded/);
+    await entry.getByText(de['menu-news']).click();
+    await expect(shell.panel()).not.toHaveClass(/panel-in/);
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    const history = JSON.parse((await shell.stored('userhistory')) ?? '[]') as {
+      pagename: string;
+      playerid?: string;
+    }[];
+    expect(history.at(-1)).toEqual({ pagename: 'feed', playerid: '10001' });
   });
 });
