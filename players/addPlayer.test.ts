@@ -13,7 +13,7 @@ const entry = (id: string) =>
   )!;
 const controls = (id: string) =>
   entry(id).querySelector('.player-controls')!.textContent!.replace(/\s+/g, ' ').trim();
-const follow = (id: string) => entry(id).querySelector<HTMLButtonElement>('[data-action="follow"]')!.click();
+const follow = (id: string) => entry(id).querySelector<HTMLButtonElement>('[data-entry="follow"]')!.click();
 const tutorialShown = () => region('tutorial').classList.contains('tutorial-visible');
 
 beforeEach(async () => {

@@ -16,14 +16,14 @@ export interface EntryModel {
   count: number;
   /** Whether the search shows the row now. */
   shown: boolean;
-  /** The row on screen, once the tab is rendered. */
+  /** The row on screen, once its part of the list is rendered. */
   el?: HTMLElement;
 }
 
 export interface TourList {
   entries: EntryModel[];
-  /** Re-renders the tab after an entry changed (set by the tab when it is on screen). */
-  refresh?: () => void;
+  /** Re-renders an entry after it changed (set by the tab when it is on screen). */
+  refresh?: (model: EntryModel) => void;
   field?: HTMLInputElement;
   notFound?: HTMLElement;
 }
@@ -77,7 +77,7 @@ export function entryOf(player_id: unknown): EntryModel | undefined {
 }
 
 function changed(model: EntryModel): void {
-  lists[model.tour].refresh?.();
+  lists[model.tour].refresh?.(model);
 }
 
 /** Switches an entry to the subscribed state with `count`, or back to the follow button. */

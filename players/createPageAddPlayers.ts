@@ -1,5 +1,4 @@
 // The add-players screen: every player of the directory in the ATP and WTA tabs, with its state.
-import { html, render } from 'lit-html';
 import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
 import { t } from '../core/i18n.ts';
@@ -15,6 +14,7 @@ import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
 import { createPageAddPlayersSettings } from './createPageAddPlayersSettings.ts';
 import { deleteSetting } from './deleteSetting.ts';
 import { readPlayers } from './readPlayer.ts';
+import { renderInSteps } from './renderInSteps.ts';
 import { sendPlayerRequest } from './sendPlayerRequest.ts';
 
 const actions: EntryActions = {
@@ -30,7 +30,7 @@ export function createPageAddPlayers(): void {
   const atp = region('addplayers-atp');
   const wta = region('addplayers-wta');
   loadingSpinner(atp, wta);
-  render(html`${t('subscribeheadline')}`, region('addplayers-title'));
+  region('addplayers-title').textContent = t('subscribeheadline');
   const build = ++builds;
   const pagename = state.current_pagename;
   send('get-players', params('device_id', 'os', 'version', 'lng', 'country', 'firstappstart'), (text) => {
@@ -53,7 +53,8 @@ export function createPageAddPlayers(): void {
     generateMenu();
     if (!current) return;
     buildEntries(players ?? [], body['pushes']);
-    renderAddPlayersTab('atp', atp, actions);
-    renderAddPlayersTab('wta', wta, actions);
+    // Both tabs paint their first rows now; the rest follows in later tasks, ATP first.
+    const rest = [renderAddPlayersTab('atp', atp, actions), renderAddPlayersTab('wta', wta, actions)];
+    renderInSteps(rest, () => build === builds);
   });
 }

@@ -168,9 +168,7 @@ describe('the player-settings screen', () => {
 
   it('opens over the list with the header, tracking and the followed-player buttons', async () => {
     fakeHost().http.answer('get-settings', settingsAnswer(1, ['push_news', 'push_video']));
-    region('addplayers-atp')
-      .querySelector<HTMLButtonElement>('[data-id="1"] [data-action="alerts"]')!
-      .click();
+    region('addplayers-atp').querySelector<HTMLButtonElement>('[data-id="1"] [data-entry="alerts"]')!.click();
     expect(fakeHost().ui.popups.has(region('settings-popup'))).toBe(true);
     expect(fakeHost().analytics.screens).toContain('settings-berger');
     const header = region('settings-popup-header');

@@ -39,7 +39,7 @@ function buttons(player_id: string, popupview: boolean, isNewPlayer: boolean): T
 
 function header(player_id: string): TemplateResult {
   const player = getPlayerById(player_id);
-  return html`<div class="settings-header">
+  return html`<div class="settings-page-header">
     ${player ? getHeader(player) : ''}
     <button
       type="button"

@@ -20,7 +20,7 @@ const controls = (id: string) =>
     .trim();
 const remove = (id: string) =>
   region('addplayers-atp')
-    .querySelector<HTMLButtonElement>(`[data-id="${id}"] [data-action="remove"]`)!
+    .querySelector<HTMLButtonElement>(`[data-id="${id}"] [data-entry="remove"]`)!
     .click();
 
 beforeEach(async () => {

@@ -32,17 +32,17 @@ export function entryControls(m: EntryModel): TemplateResult {
     return html`<button
       type="button"
       class="button button-fill button-round follow-button"
-      data-action="follow"
+      data-entry="follow"
     >
       ${t('subscribeonly')}
     </button>`;
   }
-  return html`<button type="button" class="button button-round alerts-button" data-action="alerts">
+  return html`<button type="button" class="button button-round alerts-button" data-entry="alerts">
       <b>${m.count}</b> ${t('alerts')}</button
     ><button
       type="button"
       class="button remove-button"
-      data-action="remove"
+      data-entry="remove"
       aria-label=${t('unsubscribe')}
       title=${t('unsubscribe')}
     >
@@ -52,7 +52,7 @@ export function entryControls(m: EntryModel): TemplateResult {
 
 export function playerEntry(m: EntryModel): TemplateResult {
   const p = m.player;
-  return html`<li class="player-entry" data-id=${m.id}>
+  return html`<div class="player-entry" role="listitem" data-id=${m.id} ?hidden=${!m.shown}>
     <span class="player-pictures">
       <img
         class="player-cube"
@@ -78,5 +78,5 @@ export function playerEntry(m: EntryModel): TemplateResult {
       ><b class="player-lastname">${p.lastname}</b></span
     >
     <span class="player-controls">${entryControls(m)}</span>
-  </li>`;
+  </div>`;
 }

@@ -1,0 +1,100 @@
+import { test, expect } from './fixtures.ts';
+import { AddPlayersPage } from './pages/addPlayers.ts';
+
+test.describe('add players', () => {
+  test('a first visit lists both tours with pictures and flags @tablet', async ({ app }) => {
+    const screen = new AddPlayersPage(app);
+    await expect(screen.screen.getByText('1. Subscribe to your tennis players ...')).toBeVisible();
+    await screen.firstPlayer('ATP');
+    expect(await screen.entries('ATP').count()).toBeGreaterThan(100);
+    const first = screen.entries('ATP').first();
+    await expect(first.getByRole('button', { name: 'Follow' })).toBeVisible();
+    // The square picture (or its placeholder) and the flag have loaded.
+    for (const img of [first.locator('.player-cube'), first.locator('.player-flag')])
+      await expect
+        .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+        .toBeGreaterThan(0);
+    await expect(screen.search('ATP')).toHaveAttribute(
+      'placeholder',
+      'Search ATP-Player or country (us, es, it...)',
+    );
+    await expect(screen.notFound('ATP')).toContainText('Player not found?');
+    await screen.showTab('WTA');
+    await expect(screen.entries('WTA').first()).toBeVisible();
+    await expect(screen.search('WTA')).toHaveAttribute('placeholder', /WTA/);
+  });
+
+  test('search by country code and by name', async ({ app }) => {
+    const screen = new AddPlayersPage(app);
+    const player = await screen.firstPlayer('ATP');
+    const all = await screen.entries('ATP').count();
+
+    await screen.type('ATP', player.country.toUpperCase());
+    const flags = await screen
+      .visibleEntries('ATP')
+      .locator('.player-flag')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('alt')));
+    expect(flags.length).toBeGreaterThan(0);
+    expect(flags.length).toBeLessThan(all);
+    expect(new Set(flags)).toEqual(new Set([player.country]));
+    await expect(screen.notFound('ATP')).toBeHidden();
+
+    await screen.type('ATP', player.lastname.slice(0, 4));
+    await expect(screen.visibleEntries('ATP').filter({ hasText: player.lastname }).first()).toBeVisible();
+    const names = await screen.visibleEntries('ATP').locator('.player-names').allTextContents();
+    for (const name of names) expect(name.toLowerCase()).toContain(player.lastname.slice(0, 4).toLowerCase());
+    await expect(screen.notFound('ATP')).toBeVisible();
+
+    await screen.search('ATP').press('End');
+    for (let i = 0; i < 3; i++) await screen.search('ATP').press('Backspace');
+    await expect(screen.visibleEntries('ATP')).toHaveCount(all);
+  });
+
+  test('following a player: alerts count, tab bar, side menu, tutorial after a second', async ({ app }) => {
+    const screen = new AddPlayersPage(app);
+    const player = await screen.firstPlayer('ATP');
+    await expect(screen.tabBarOn).toHaveCount(0);
+    const tutorial = app.locator('.tutorial-overlay');
+
+    await app.clock.install();
+    await app.clock.pauseAt(new Date(Date.now() + 60_000));
+    await screen.follow('ATP', player.id);
+    // The server's default options: eight are on.
+    await expect(screen.alertsButton('ATP', player.id)).toHaveText('8 Alerts');
+    await expect(screen.removeButton('ATP', player.id)).toBeVisible();
+    await expect(tutorial).toBeHidden();
+    await app.clock.runFor(999);
+    await expect(tutorial).toBeHidden();
+    await app.clock.runFor(1);
+    await expect(tutorial).toBeVisible();
+    await app.clock.resume();
+    await tutorial.click();
+    await expect(tutorial).toBeHidden();
+
+    await expect(screen.tabBarOn).toHaveCount(1);
+    const panel = await screen.openPlayersPanel();
+    await expect(panel).toContainText(player.lastname.toUpperCase());
+  });
+
+  test('a non-JSON directory shows the error panel, mails the answer and retries', async ({
+    app,
+    server,
+  }) => {
+    const screen = new AddPlayersPage(app);
+    // The first visit is over before the next directory answer is cut off.
+    await screen.built('ATP');
+    await server.control('script', { command: 'get-players', text: '{"players": [{"id": 1' });
+    await app.reload();
+    const panel = screen.screen.locator('.error-panel');
+    await expect(panel).toHaveCount(2);
+    await expect(panel.first()).toContainText('Datarequest not possible!');
+    await expect
+      .poll(async () => {
+        const res = await fetch(server.url + '/__test/mails');
+        return ((await res.json()) as { msg: string }[]).map((m) => m.msg).join('\n');
+      })
+      .toContain('players');
+    await panel.first().getByRole('button').click();
+    await expect(screen.entries('ATP').first()).toBeVisible();
+  });
+});

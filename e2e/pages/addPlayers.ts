@@ -1,0 +1,104 @@
+// Page model of the add-players screen: the ATP and WTA tabs with search, entries and not-found block.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type Tour = 'ATP' | 'WTA';
+
+export class AddPlayersPage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return this.page.locator('.page[data-name="addplayerstabs"]');
+  }
+
+  tab(tour: Tour): Locator {
+    return this.screen.locator(`.players-tab[data-tour="${tour.toLowerCase()}"]`);
+  }
+
+  async showTab(tour: Tour): Promise<void> {
+    await this.screen.getByRole('link', { name: tour, exact: true }).click();
+    await expect(this.search(tour)).toBeInViewport();
+  }
+
+  search(tour: Tour): Locator {
+    return this.tab(tour).getByRole('searchbox');
+  }
+
+  entries(tour: Tour): Locator {
+    return this.tab(tour).getByRole('listitem');
+  }
+
+  visibleEntries(tour: Tour): Locator {
+    return this.tab(tour).locator('.player-entry:not([hidden])');
+  }
+
+  entry(tour: Tour, id: string): Locator {
+    return this.tab(tour).locator(`.player-entry[data-id="${id}"]`);
+  }
+
+  notFound(tour: Tour): Locator {
+    return this.tab(tour).locator('.players-notfound');
+  }
+
+  /** Waits until the list of a tour is built completely. */
+  async built(tour: Tour): Promise<void> {
+    await expect(this.entries(tour).first()).toBeAttached();
+    await expect(this.tab(tour).locator('[role="list"][aria-busy]')).toHaveCount(0);
+  }
+
+  /** The first entry of a tour, once its list is built. */
+  async firstPlayer(
+    tour: Tour,
+  ): Promise<{ id: string; firstname: string; lastname: string; country: string }> {
+    await this.built(tour);
+    const first = this.entries(tour).first();
+    return {
+      id: (await first.getAttribute('data-id')) ?? '',
+      firstname: (await first.locator('.player-firstname').textContent()) ?? '',
+      lastname: (await first.locator('.player-lastname').textContent()) ?? '',
+      country: (await first.locator('.player-flag').getAttribute('alt')) ?? '',
+    };
+  }
+
+  async type(tour: Tour, text: string): Promise<void> {
+    await this.search(tour).fill('');
+    await this.search(tour).pressSequentially(text);
+  }
+
+  async follow(tour: Tour, id: string): Promise<void> {
+    await this.entry(tour, id).getByRole('button', { name: 'Follow' }).click();
+    await expect(this.alertsButton(tour, id)).toBeVisible();
+  }
+
+  get tutorial(): Locator {
+    return this.page.locator('.tutorial-overlay');
+  }
+
+  /** Follows the first player of a fresh device; the tutorial that follows a second later is closed. */
+  async followFirst(tour: Tour, id: string): Promise<void> {
+    await this.follow(tour, id);
+    await expect(this.tutorial).toBeVisible();
+    await this.tutorial.click();
+    await expect(this.tutorial).toBeHidden();
+  }
+
+  alertsButton(tour: Tour, id: string): Locator {
+    return this.entry(tour, id).getByRole('button', { name: /Alerts$/ });
+  }
+
+  removeButton(tour: Tour, id: string): Locator {
+    return this.entry(tour, id).getByRole('button', { name: 'Unsubscribe / Remove' });
+  }
+
+  /** Opens the side panel from the Players tab of the bottom tab bar. */
+  async openPlayersPanel(): Promise<Locator> {
+    await this.screen.locator('.main-tabbar').getByRole('button', { name: 'Players' }).click();
+    const panel = this.page.locator('.side-panel');
+    await expect(panel).toBeInViewport();
+    return panel;
+  }
+
+  /** The shell shows the bottom tab bar while the user follows a player. */
+  get tabBarOn(): Locator {
+    return this.page.locator('#app.tabbar-on');
+  }
+}
