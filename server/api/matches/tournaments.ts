@@ -104,6 +104,7 @@ export function allTournaments(params: Params, ctx: CommandContext): unknown {
         });
       }
     }
-    return { tournaments: lists };
+    // An empty category would show its heading alone.
+    return { tournaments: Object.fromEntries(Object.entries(lists).filter(([, list]) => list.length > 0)) };
   });
 }
