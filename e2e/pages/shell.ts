@@ -1,0 +1,54 @@
+// Page model of the shell's layout: the side panel's fixed entries, the tab bar's Players tab,
+// the main view and the window width.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { en } from '../../texts/en.ts';
+
+export class ShellLayout {
+  constructor(readonly page: Page) {}
+
+  panel(): Locator {
+    return this.page.locator('.panel-left');
+  }
+
+  /** The settings entry at the bottom of the side panel. */
+  settingsEntry(): Locator {
+    return this.panel().getByRole('button', { name: en['menu-imprint'] });
+  }
+
+  /** The Players tab of the tab bar on the page on top. */
+  playersTab(): Locator {
+    return this.page
+      .locator('.view-main > .page-current .main-tabbar')
+      .getByRole('button', { name: en['menu-players'] });
+  }
+
+  view(): Locator {
+    return this.page.locator('.view-main');
+  }
+
+  async resize(width: number): Promise<void> {
+    const size = this.page.viewportSize();
+    await this.page.setViewportSize({ width, height: size?.height ?? 844 });
+  }
+
+  /** Follows the first ATP player on the add-players screen and closes the tutorial. */
+  async followFirstPlayer(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Follow' }).first().click();
+    const tutorial = this.page.locator('.tutorial-overlay');
+    await expect(tutorial).toBeVisible();
+    await tutorial.getByRole('button', { name: 'close' }).click();
+    await expect(tutorial).toBeHidden();
+  }
+
+  async expectPhone(): Promise<void> {
+    await expect(this.settingsEntry()).toBeHidden();
+    await expect(this.playersTab()).toBeVisible();
+    expect((await this.view().boundingBox())?.x).toBe(0);
+  }
+
+  async expectTablet(): Promise<void> {
+    await expect(this.settingsEntry()).toBeVisible();
+    await expect(this.playersTab()).toBeHidden();
+    expect((await this.view().boundingBox())?.x).toBe(260);
+  }
+}
