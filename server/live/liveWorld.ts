@@ -4,6 +4,7 @@ import type { Db } from '../db/index.ts';
 import type { PlayerRow } from '../demo/players.ts';
 import type { EntryRow, MatchRow, TournamentRow } from '../demo/world.ts';
 import { matchState } from './engine.ts';
+import { drawScenario } from './timeline.ts';
 import type { MatchState } from './engine.ts';
 import type { MatchInfo } from './matchInfo.ts';
 import type { MatchFormat, Side } from './scoring.ts';
@@ -105,6 +106,21 @@ export function buildLiveWorld(db: Db): LiveWorld {
     for (const id of entry.players) byPlayer.set(id, [...(byPlayer.get(id) ?? []), entry]);
     byTournament.set(row.tournament_id, [...(byTournament.get(row.tournament_id) ?? []), entry]);
   }
+
+  // A cancelled match whose winner already stands in a later round of the draw cannot have been
+  // cancelled: it goes to that winner as a walkover.
+  for (const list of byTournament.values())
+    for (const entry of list) {
+      if (drawScenario(entry.row.seed).ending !== 'cancelled') continue;
+      const winner = entry.row.planned_winner === 1 ? entry.row.p1a : entry.row.p2a;
+      const later = list.some(
+        (m) =>
+          m.row.kind === entry.row.kind &&
+          m.row.start_time > entry.row.start_time &&
+          m.players.includes(winner),
+      );
+      if (later) entry.plan.scenario = { ending: 'walkover', interruption: 0 };
+    }
 
   let second = -1;
   const states = new Map<number, MatchState>();

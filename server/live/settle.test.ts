@@ -50,3 +50,19 @@ describe('match states in the table', () => {
     expect(settleMatchStates(app.ctx)).toBe(changed);
   });
 });
+
+describe('the draw', () => {
+  it('never cancels a match whose winner plays a later round', () => {
+    const world = liveWorld(app.ctx);
+    const cancelled = [...world.matches.values()].filter(
+      (m) => world.state(m, noon + 7 * 86400).status === 70,
+    );
+    for (const m of cancelled) {
+      const winner = m.row.planned_winner === 1 ? m.row.p1a : m.row.p2a;
+      const later = (world.byTournament.get(m.row.tournament_id) ?? []).filter(
+        (o) => o.row.kind === m.row.kind && o.row.start_time > m.row.start_time && o.players.includes(winner),
+      );
+      expect(later).toEqual([]);
+    }
+  });
+});
