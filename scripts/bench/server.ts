@@ -2,9 +2,9 @@
 // (fixed count and time limit, loopback only) of light and directory-sized commands over
 // keep-alive connections, spread over a few worker threads so that the client is not the limit.
 // Prints answers/s and latency percentiles.
-import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { Worker } from 'node:worker_threads';
+import { spawnServer } from '../../server/spawnServer.ts';
 
 const REQUESTS = 20_000;
 const CONNECTIONS = 50;
@@ -72,68 +72,48 @@ const urlOf = eval(job.query);
 })();
 `;
 
-{
-  const proc = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:'], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const stop = () => proc.pid && process.kill(-proc.pid, 'SIGTERM');
-  try {
-    const url = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
-      const onData = (chunk: Buffer) => {
-        out += chunk.toString();
-        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m?.[1]) {
-          clearTimeout(timer);
-          resolve(m[1]);
-        }
-      };
-      proc.stdout.on('data', onData);
-      proc.stderr.on('data', onData);
-      proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
-    });
-    const base = url + '/ludora/api/api.php?';
-    // Devices that follow a player, and a warm-up.
-    const once = new Agent();
-    for (let d = 0; d < 100; d++)
-      await get(once, `${base}data=get-settings&player_id=${10001 + d}&device_id=randbench${d}&${common}`);
-    once.destroy();
-    for (const [kind, query] of [...Object.entries(queries), ...Object.entries(gzipped)]) {
-      const t0 = performance.now();
-      const parts = await Promise.all(
-        Array.from({ length: THREADS }, (_, t) => {
-          const job = {
-            base,
-            query,
-            headers: kind in gzipped ? { 'accept-encoding': 'gzip' } : {},
-            timeLimit: TIME_LIMIT_MS,
-            requests: REQUESTS / THREADS,
-            connections: CONNECTIONS / THREADS,
-            offset: t * (REQUESTS / THREADS),
-          };
-          const w = new Worker(workerSource, { eval: true, workerData: job });
-          return new Promise<number[]>((resolve, reject) => {
-            w.once('message', (l: number[]) => {
-              void w.terminate();
-              resolve(l);
-            });
-            w.once('error', reject);
+const server = await spawnServer();
+try {
+  const url = server.url;
+  const base = url + '/ludora/api/api.php?';
+  // Devices that follow a player, and a warm-up.
+  const once = new Agent();
+  for (let d = 0; d < 100; d++)
+    await get(once, `${base}data=get-settings&player_id=${10001 + d}&device_id=randbench${d}&${common}`);
+  once.destroy();
+  for (const [kind, query] of [...Object.entries(queries), ...Object.entries(gzipped)]) {
+    const t0 = performance.now();
+    const parts = await Promise.all(
+      Array.from({ length: THREADS }, (_, t) => {
+        const job = {
+          base,
+          query,
+          headers: kind in gzipped ? { 'accept-encoding': 'gzip' } : {},
+          timeLimit: TIME_LIMIT_MS,
+          requests: REQUESTS / THREADS,
+          connections: CONNECTIONS / THREADS,
+          offset: t * (REQUESTS / THREADS),
+        };
+        const w = new Worker(workerSource, { eval: true, workerData: job });
+        return new Promise<number[]>((resolve, reject) => {
+          w.once('message', (l: number[]) => {
+            void w.terminate();
+            resolve(l);
           });
-        }),
-      );
-      const seconds = (performance.now() - t0) / 1000;
-      const latencies = parts.flat().sort((a, b) => a - b);
-      const q = (p: number) =>
-        latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))]!.toFixed(2);
-      console.log(
-        `${kind}: ${latencies.length} answers in ${seconds.toFixed(2)} s = ` +
-          `${Math.round(latencies.length / seconds)} answers/s, p50 ${q(0.5)} ms, p99 ${q(0.99)} ms ` +
-          `(${CONNECTIONS} keep-alive connections, ${THREADS} client threads)`,
-      );
-    }
-  } finally {
-    stop();
+          w.once('error', reject);
+        });
+      }),
+    );
+    const seconds = (performance.now() - t0) / 1000;
+    const latencies = parts.flat().sort((a, b) => a - b);
+    const q = (p: number) =>
+      latencies[Math.min(latencies.length - 1, Math.floor(p * latencies.length))]!.toFixed(2);
+    console.log(
+      `${kind}: ${latencies.length} answers in ${seconds.toFixed(2)} s = ` +
+        `${Math.round(latencies.length / seconds)} answers/s, p50 ${q(0.5)} ms, p99 ${q(0.99)} ms ` +
+        `(${CONNECTIONS} keep-alive connections, ${THREADS} client threads)`,
+    );
   }
+} finally {
+  server.stop();
 }
