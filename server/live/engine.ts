@@ -80,7 +80,7 @@ function badges(loser: Side, text: string): LiveBadges {
 export function matchState(plan: MatchPlan, now: number): MatchState {
   const t = timelineOf(plan);
   const base = { startTime: plan.start, result: {}, service: 0 as const, winner: 0 as const, played: 0 };
-  const loserWins: Side = t.loser === 1 ? 2 : 1;
+  const forfeitWinner: Side = t.loser === 1 ? 2 : 1;
 
   if (t.ending === 'cancelled') {
     return {
@@ -95,7 +95,7 @@ export function matchState(plan: MatchPlan, now: number): MatchState {
       ...base,
       status: Status.walkover,
       live: badges(t.loser, markers.walkover),
-      winner: loserWins,
+      winner: forfeitWinner,
       score: newScore(t.firstServer),
     };
   }
@@ -122,7 +122,7 @@ export function matchState(plan: MatchPlan, now: number): MatchState {
       status: Status.retired,
       result: setScores(score, true),
       live: badges(t.loser, markers.retired),
-      winner: loserWins,
+      winner: forfeitWinner,
       played,
       score,
     };
