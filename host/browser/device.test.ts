@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserDevice } from './device.ts';
+
+describe('BrowserDevice', () => {
+  it('takes Escape and the browser back button as the back key, re-arming its history entry', () => {
+    const push = vi.spyOn(window.history, 'pushState');
+    const device = new BrowserDevice(window);
+    const back = vi.fn();
+    device.onBackKey(back);
+    expect(push).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledTimes(2);
+    push.mockRestore();
+  });
+
+  it('is ready at once and has no platform identifier, keychain or review', () => {
+    const device = new BrowserDevice(window);
+    const ready = vi.fn();
+    device.onReady(ready);
+    expect(ready).toHaveBeenCalledOnce();
+    expect(device.platformId()).toBe('');
+    expect(device.requestReview()).toBe(false);
+    const fail = vi.fn();
+    device.keychain.open('x', () => undefined, fail);
+    expect(fail).toHaveBeenCalledOnce();
+    expect(device.width()).toBe(window.innerWidth);
+  });
+});
