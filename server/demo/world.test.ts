@@ -76,6 +76,17 @@ describe('demo world', () => {
     expect(checked).toBeGreaterThan(20);
   });
 
+  it('gives every player time between two matches of a day', () => {
+    const starts = new Map<number, number[]>();
+    for (const m of world.matches)
+      for (const p of [m.p1a, m.p1b, m.p2a, m.p2b])
+        if (p !== null) starts.set(p, [...(starts.get(p) ?? []), m.start_time]);
+    for (const list of starts.values()) {
+      list.sort((a, b) => a - b);
+      for (let i = 1; i < list.length; i++) expect(list[i]! - list[i - 1]!).toBeGreaterThanOrEqual(150 * 60);
+    }
+  });
+
   it('announces tournaments for the coming weeks in every category', () => {
     const categories = new Set(world.tournaments.map((t) => t.category));
     for (const c of [

@@ -77,6 +77,8 @@ export interface World {
 const DAY = 86400;
 const SLOT_MINUTES = 95;
 const STAGGER_MINUTES = 9;
+/** Least time between the starts of two matches of one player on one day. */
+const REST_MINUTES = 150;
 export const FIRST_MATCH_ID = 1000001;
 
 export function tournamentHash(spec: Pick<EventSpec, 'tour' | 'category' | 'name'>): string {
@@ -270,10 +272,23 @@ export function buildWorld(anchor: number): World {
     const baseMinutes = -150 + (hash32(hash + 'slot') % 56);
     for (const [day, list] of [...byDay].sort((a, b) => a[0] - b[0])) {
       const rel = spec.startDay + day;
-      list.forEach((m, i) => {
-        const court = i % spec.courts.length;
-        const slot = Math.floor(i / spec.courts.length);
-        const minutes = baseMinutes + slot * SLOT_MINUTES + court * STAGGER_MINUTES;
+      // Courts in slots; a player's next match of the day waits until their last one is over.
+      const courtSlot = spec.courts.map(() => 0);
+      const lastStart = new Map<number, number>();
+      list.forEach((m) => {
+        const sides = [...m.side1.players, ...m.side2.players];
+        const earliest = Math.max(...sides.map((p) => (lastStart.get(p) ?? -Infinity) + REST_MINUTES));
+        let court = 0;
+        let slot = Infinity;
+        let minutes = Infinity;
+        courtSlot.forEach((free, c) => {
+          let k = free;
+          while (baseMinutes + k * SLOT_MINUTES + c * STAGGER_MINUTES < earliest) k++;
+          const at = baseMinutes + k * SLOT_MINUTES + c * STAGGER_MINUTES;
+          if (at < minutes) [court, slot, minutes] = [c, k, at];
+        });
+        courtSlot[court] = slot + 1;
+        for (const p of sides) lastStart.set(p, minutes);
         matches.push({
           id: nextMatchId++,
           tournament_id: id,
