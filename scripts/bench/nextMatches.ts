@@ -4,32 +4,12 @@
 // Prints answers/s, p50 and p99. Figures are printed, never asserted.
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
+import { spawnServer } from '../../server/spawnServer.ts';
 
 const TOTAL = 40_000;
 const LOADERS = 4;
 const PARALLEL = 6;
 const MAX_SECONDS = 40;
-
-function serve(): Promise<{ base: string; close: () => void }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:'],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /listening on (\S+)/.exec(seen);
-      if (found?.[1])
-        resolve({ base: found[1], close: () => child.pid && process.kill(-child.pid, 'SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`the server stopped (${code})`)));
-  });
-}
 
 function fetchText(agent: Agent, url: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -114,9 +94,9 @@ async function measure(label: string, urls: string[]): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = await serve();
+  const server = await spawnServer();
   try {
-    const api = `${server.base}/ludora/api/api.php?`;
+    const api = `${server.url}/ludora/api/api.php?`;
     const tail = 'os=browser&version=6.0.6&lng=en&country=de&firstappstart=';
     // Ten followed players: five of each tour, shifted per device.
     const followed = (device: number) =>
@@ -138,7 +118,7 @@ async function main(): Promise<void> {
       ),
     );
   } finally {
-    server.close();
+    server.stop();
   }
 }
 
