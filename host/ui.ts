@@ -43,8 +43,8 @@ interface F7Modal {
 
 interface F7Notification {
   el: HTMLElement;
-  open(): void;
-  close(): void;
+  open(animate?: boolean): void;
+  close(animate?: boolean): void;
   destroy(): void;
   on(event: string, cb: () => void): void;
 }
@@ -61,6 +61,28 @@ export class F7Ui implements Ui {
   private readonly banners = new Set<F7Notification>();
   private readonly ptr = new Map<HTMLElement, () => void>();
   private readonly infinite = new Map<HTMLElement, () => void>();
+  private probe: HTMLElement | undefined;
+
+  /**
+   * False when the user asks for reduced motion or the page's styles switch animations off: the
+   * framework then moves at once instead of waiting for animation events that would never come.
+   */
+  private motion(): boolean {
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+      return false;
+    if (!this.probe) {
+      this.probe = document.createElement('div');
+      this.probe.setAttribute('aria-hidden', 'true');
+      this.probe.style.cssText =
+        'position:absolute;width:0;height:0;overflow:hidden;animation:ld-motion-probe 1s infinite';
+      document.body.appendChild(this.probe);
+    }
+    return getComputedStyle(this.probe).animationName !== 'none';
+  }
+
+  private animated(animate = true): boolean {
+    return animate && this.motion();
+  }
 
   init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void {
     this.pages = new Map(pages.map((p) => [p.name, p.el]));
@@ -101,11 +123,11 @@ export class F7Ui implements Ui {
     const el = this.pages.get(name);
     // A kept page still lying in the view (the previous one) must be taken out before it is shown again.
     if (el?.isConnected && !el.classList.contains('page-current')) el.remove();
-    this.view.router.navigate({ name }, { animate });
+    this.view.router.navigate({ name }, { animate: this.animated(animate) });
   }
 
   back(animate: boolean): void {
-    this.view.router.back(undefined, { animate });
+    this.view.router.back(undefined, { animate: this.animated(animate) });
   }
 
   currentPage(): string | undefined {
@@ -118,8 +140,9 @@ export class F7Ui implements Ui {
     let tab: HTMLElement | null = null;
     for (const el of this.pages.values()) tab ??= el.querySelector<HTMLElement>('#' + CSS.escape(id));
     if (!tab) return;
-    if (!animate) nextTabInstant();
-    this.app.tab.show(tab, animate);
+    const moving = this.animated(animate);
+    if (!moving) nextTabInstant();
+    this.app.tab.show(tab, moving);
   }
 
   onTabShow(cb: (tabId: string) => void): void {
@@ -127,11 +150,11 @@ export class F7Ui implements Ui {
   }
 
   panelOpen(): void {
-    this.app.panel.open('left');
+    this.app.panel.open('left', this.animated());
   }
 
   panelClose(): void {
-    this.app.panel.close('left');
+    this.app.panel.close('left', this.animated());
   }
 
   panelIsOpen(): boolean {
@@ -158,8 +181,9 @@ export class F7Ui implements Ui {
         })),
         verticalButtons: buttons.length > 2,
         destroyOnClose: true,
+        animate: this.animated(),
       })
-      .open();
+      .open(this.animated());
   }
 
   alert(text: string, title: string, onClose?: () => void): void {
@@ -169,21 +193,24 @@ export class F7Ui implements Ui {
         text: inlineMarks(text),
         buttons: [{ text: 'OK', strong: true }],
         destroyOnClose: true,
+        animate: this.animated(),
         on: onClose ? { closed: onClose } : {},
       })
-      .open();
+      .open(this.animated());
   }
 
   banner(options: BannerOptions): void {
     const text = typeof options.body === 'string' ? inlineMarks(options.body) : ' ';
-    const n = this.app.notification.create({
+    const params = {
       title: inlineMarks(options.title),
       text,
       closeButton: options.closeButton ?? false,
       closeOnClick: false,
       swipeToClose: true,
+      animate: this.animated(),
       ...(options.onClick ? { on: { click: options.onClick } } : {}),
-    }) as unknown as F7Notification;
+    };
+    const n = this.app.notification.create(params) as unknown as F7Notification;
     if (typeof options.body !== 'string')
       n.el.querySelector('.notification-text')?.replaceChildren(options.body);
     this.banners.add(n);
@@ -191,19 +218,19 @@ export class F7Ui implements Ui {
       this.banners.delete(n);
       n.destroy();
     });
-    n.open();
+    n.open(this.animated());
   }
 
   closeAllBanners(): void {
-    for (const n of this.banners) n.close();
+    for (const n of this.banners) n.close(this.animated());
   }
 
   popupOpen(el: HTMLElement, animate: boolean): void {
-    this.app.popup.open(el, animate);
+    this.app.popup.open(el, this.animated(animate));
   }
 
   popupClose(el?: HTMLElement): void {
-    this.app.popup.close(el ?? '.popup.modal-in');
+    this.app.popup.close(el ?? '.popup.modal-in', this.animated());
   }
 
   openModals(): number {
@@ -211,23 +238,23 @@ export class F7Ui implements Ui {
   }
 
   closeTopModal(): void {
-    this.modals[this.modals.length - 1]?.close();
+    this.modals[this.modals.length - 1]?.close(this.animated());
   }
 
   sheetOpen(el: HTMLElement): void {
-    this.app.sheet.open(el);
+    this.app.sheet.open(el, this.animated());
   }
 
   sheetClose(el?: HTMLElement): void {
-    this.app.sheet.close(el ?? '.sheet-modal.modal-in');
+    this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated());
   }
 
   popoverOpen(el: HTMLElement, target: HTMLElement): void {
-    this.app.popover.open(el, target);
+    this.app.popover.open(el, target, this.animated());
   }
 
   popoverClose(el?: HTMLElement): void {
-    this.app.popover.close(el ?? '.popover.modal-in');
+    this.app.popover.close(el ?? '.popover.modal-in', this.animated());
   }
 
   accordionOpen(el: HTMLElement): void {

@@ -12,6 +12,11 @@ describe('stripIosTheme', () => {
     ['@media (min-width:1px){.ios .a{x:1}.md .a{x:2}}', '@media (min-width:1px){.md .a{x:2}}'],
     [':is(.a,.b) .ios{x:1}.d:not(.ios,.md){y:1}', '.d:not(.ios,.md){y:1}'],
     ['@keyframes ios-spin{from{a:1}to{a:2}}', '@keyframes ios-spin{from{a:1}to{a:2}}'],
+    [
+      '.md .dark,.md{a:1}.color-red{b:1}.text-color-red,.x{c:1}.color-reddish{d:1}',
+      '.md{a:1}.x{c:1}.color-reddish{d:1}',
+    ],
+    ['.navbar-large .title{a:1}.subnavbar{b:1}.searchbar-enabled .x{c:1}.navbar{d:1}', '.navbar{d:1}'],
   ])('%s', (input, expected) => {
     expect(stripIosTheme(input)).toBe(expected);
   });

@@ -1,7 +1,25 @@
 // Build step: the framework's style sheets carry two themes; the app uses only "md", so every rule
 // whose selectors all belong to the other theme is dropped (selector lists keep their md part).
+// Parts the app never uses go the same way: the dark theme, the colour classes, large and
+// transparent navigation bars, sub-navigation bars, search bars, elevations, the list forms and
+// the list and block looks the screens do not use, master-detail pages and the touch ripple.
 
-const iosClass = /\.ios(?![\w-])/;
+const colors =
+  'primary|red|green|blue|pink|yellow|orange|purple|deeppurple|lightblue|teal|lime|deeporange|white|black';
+const dropped = [
+  /\.ios(?![\w-])/,
+  /\.dark(?![\w-])/,
+  new RegExp(`\\.(?:text-|bg-|border-)?color-(?:${colors})(?![\\w-])`),
+  /\.navbar-large|\.navbar-transparent|\.subnavbar|\.searchbar|\.elevation-/,
+  /\.(?:media-list|simple-list|links-list|menu-list|list-group|list-index|contacts-list|virtual-list)(?![\w-])/,
+  /\.(?:sortable|swipeout|page-master|tabbar-scrollable|ripple|touch-ripple)[\w-]*/,
+  /\.(?:list|block)-(?:strong|outline|dividers)[\w-]*/,
+];
+
+function unused(selector: string): boolean {
+  const plain = selector.replace(/:not\([^)]*\)/g, '');
+  return dropped.some((re) => re.test(plain));
+}
 
 function closingBrace(css: string, open: number): number {
   let depth = 0;
@@ -56,7 +74,7 @@ function strip(css: string): string {
       } else out += `${head}{${body}}`;
       continue;
     }
-    const kept = splitSelectors(head).filter((s) => !iosClass.test(s.replace(/:not\([^)]*\)/g, '')));
+    const kept = splitSelectors(head).filter((s) => !unused(s));
     if (kept.length) out += `${kept.join(',')}{${body}}`;
   }
   return out;
