@@ -5,7 +5,7 @@ process.env.TZ = 'Etc/UTC';
 export default defineConfig({
   test: {
     include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'e2e/**', 'dist/**'],
+    exclude: ['node_modules/**', 'e2e/**', 'dist/**', '.*/**'],
     environment: 'happy-dom',
     setupFiles: ['host/testing/setup.ts'],
     reporters: process.env.CI
