@@ -1,7 +1,7 @@
 // The screen framework: Framework7 (lite core plus only the components used), md theme.
+// Toggles and fold-out entries need no framework code: their styles do the work.
 // The shell pages are routes with their own element, kept alive; pages not current are detached.
 import Framework7 from 'framework7/lite';
-import Accordion from 'framework7/components/accordion';
 import Dialog from 'framework7/components/dialog';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Notification from 'framework7/components/notification';
@@ -12,7 +12,6 @@ import Preloader from 'framework7/components/preloader';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 import Sheet from 'framework7/components/sheet';
 import Tabs from 'framework7/components/tabs';
-import Toggle from 'framework7/components/toggle';
 import type { View } from 'framework7/types';
 import type { BannerOptions, DialogButton, Ui } from './contracts.ts';
 import './uiStyles.ts';
@@ -20,7 +19,6 @@ import { inlineMarks } from './inlineMarks.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
 
 Framework7.use([
-  Accordion,
   Dialog,
   InfiniteScroll,
   Notification,
@@ -31,7 +29,6 @@ Framework7.use([
   PullToRefresh,
   Sheet,
   Tabs,
-  Toggle,
   swipeTabs,
 ]);
 
@@ -257,12 +254,24 @@ export class F7Ui implements Ui {
     this.app.popover.close(el ?? '.popover.modal-in', this.animated());
   }
 
+  // Fold-out entries: the class opens them (styles in the framework's accordion sheet); no
+  // height animation, so an entry unfolded while its list is hidden opens fully too.
   accordionOpen(el: HTMLElement): void {
-    this.app.accordion.open(el);
+    const list = el.closest('.accordion-list');
+    if (list)
+      for (const other of Array.from(
+        list.querySelectorAll<HTMLElement>(
+          ':scope > ul > .accordion-item-opened, :scope > .accordion-item-opened',
+        ),
+      ))
+        if (other !== el) this.accordionClose(other);
+    el.classList.add('accordion-item-opened');
+    el.querySelector(':scope > .accordion-item-content')?.removeAttribute('aria-hidden');
   }
 
   accordionClose(el: HTMLElement): void {
-    this.app.accordion.close(el);
+    el.classList.remove('accordion-item-opened');
+    el.querySelector(':scope > .accordion-item-content')?.setAttribute('aria-hidden', 'true');
   }
 
   activityShow(): void {

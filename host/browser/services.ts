@@ -96,7 +96,6 @@ export class IframeFrames implements Frames {
     const el = this.win.document.createElement('iframe');
     el.setAttribute('sandbox', frameSandbox);
     el.setAttribute('referrerpolicy', 'no-referrer');
-    el.setAttribute('loading', 'lazy');
     if (options.width) el.setAttribute('width', options.width);
     if (options.height) el.setAttribute('height', options.height);
     if (options.className) el.className = options.className;
