@@ -6,7 +6,7 @@ test.describe('add players', () => {
     const screen = new AddPlayersPage(app);
     await expect(screen.screen.getByText('1. Subscribe to your tennis players ...')).toBeVisible();
     await screen.firstPlayer('ATP');
-    expect(await screen.entries('ATP').count()).toBeGreaterThan(100);
+    expect(await screen.size('ATP')).toBeGreaterThan(100);
     const first = screen.entries('ATP').first();
     await expect(first.getByRole('button', { name: 'Follow' })).toBeVisible();
     // The square picture (or its placeholder) and the flag have loaded.
@@ -27,27 +27,32 @@ test.describe('add players', () => {
   test('search by country code and by name', async ({ app }) => {
     const screen = new AddPlayersPage(app);
     const player = await screen.firstPlayer('ATP');
-    const all = await screen.entries('ATP').count();
+    const all = await screen.size('ATP');
 
     await screen.type('ATP', player.country.toUpperCase());
     const flags = await screen
-      .visibleEntries('ATP')
+      .entries('ATP')
       .locator('.player-flag')
       .evaluateAll((els) => els.map((el) => el.getAttribute('alt')));
     expect(flags.length).toBeGreaterThan(0);
-    expect(flags.length).toBeLessThan(all);
+    expect(await screen.size('ATP')).toBeLessThan(all);
     expect(new Set(flags)).toEqual(new Set([player.country]));
     await expect(screen.notFound('ATP')).toBeHidden();
 
     await screen.type('ATP', player.lastname.slice(0, 4));
-    await expect(screen.visibleEntries('ATP').filter({ hasText: player.lastname }).first()).toBeVisible();
-    const names = await screen.visibleEntries('ATP').locator('.player-names').allTextContents();
+    await expect(screen.entries('ATP').filter({ hasText: player.lastname }).first()).toBeVisible();
+    const names = await screen.entries('ATP').locator('.player-names').allTextContents();
     for (const name of names) expect(name.toLowerCase()).toContain(player.lastname.slice(0, 4).toLowerCase());
     await expect(screen.notFound('ATP')).toBeVisible();
 
     await screen.search('ATP').press('End');
     for (let i = 0; i < 3; i++) await screen.search('ATP').press('Backspace');
-    await expect(screen.visibleEntries('ATP')).toHaveCount(all);
+    await expect(screen.entries('ATP').first()).toHaveAttribute('aria-setsize', String(all));
+
+    // Rows far down are drawn once the tab scrolls there.
+    await screen.scrollToEnd('ATP');
+    await expect(screen.entries('ATP').last()).toHaveAttribute('aria-posinset', String(all));
+    await expect(screen.entries('ATP').last()).toBeInViewport();
   });
 
   test('following a player: alerts count, tab bar, side menu, tutorial after a second', async ({ app }) => {

@@ -1,5 +1,5 @@
 // The entries of the add-players screen: one model per player, kept until the next build, so that
-// a follow, a removal or a switched option changes its entry in place and the search can toggle rows.
+// a follow, a removal or a switched option changes its entry in place and the search filters models.
 import { asNumber, inMapOrder } from '../core/read.ts';
 import type { PlayerRecord } from '../core/types.ts';
 
@@ -14,16 +14,14 @@ export interface EntryModel {
   readonly name: string;
   subscribed: boolean;
   count: number;
-  /** Whether the search shows the row now. */
+  /** Whether the search shows the entry now. */
   shown: boolean;
-  /** The row on screen, once its part of the list is rendered. */
-  el?: HTMLElement;
 }
 
 export interface TourList {
   entries: EntryModel[];
-  /** Re-renders an entry after it changed (set by the tab when it is on screen). */
-  refresh?: (model: EntryModel) => void;
+  /** Re-renders the rows on screen after entries changed (set by the tab when it is on screen). */
+  refresh?: () => void;
   field?: HTMLInputElement;
   notFound?: HTMLElement;
 }
@@ -77,7 +75,7 @@ export function entryOf(player_id: unknown): EntryModel | undefined {
 }
 
 function changed(model: EntryModel): void {
-  lists[model.tour].refresh?.(model);
+  lists[model.tour].refresh?.();
 }
 
 /** Switches an entry to the subscribed state with `count`, or back to the follow button. */

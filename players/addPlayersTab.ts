@@ -1,6 +1,6 @@
 // One tab of the add-players screen: search field, the tour's entries, the not-found block.
-// The entries are rendered in parts: the first part at once, so the screen paints early, the rest
-// part by part in later tasks (`renderRest`), so that no long task blocks the page.
+// Only the rows in and near the visible part of the tab are in the document (a windowed list of
+// fixed-height rows), so that a directory of thousands of players builds and filters at once.
 import { html, render } from 'lit-html';
 import { t } from '../core/i18n.ts';
 import { tourList, type EntryModel, type Tour } from './addPlayersList.ts';
@@ -14,20 +14,37 @@ export interface EntryActions {
   feedback(tour: Tour): void;
 }
 
-/** Rows per rendered part; the first part fills a tall phone screen. */
-export const PART_SIZE = 40;
+/** Height of one row in CSS pixels; `.player-entry` in players.css has the same. */
+export const ROW_HEIGHT = 64;
+/** Rows drawn above and below the visible part. */
+const OVERSCAN = 8;
+/** Assumed height of the visible part while the tab has not been laid out (not shown yet). */
+const FALLBACK_VIEWPORT = 900;
+
+const scrollHandlers = new WeakMap<HTMLElement, () => void>();
 
 const texts = {
   atp: { search: 'searchatpplayer', notFound: 'atpplayernotfound' },
   wta: { search: 'searchwtaplayer', notFound: 'wtaplayernotfound' },
 } as const;
 
-/** Renders the next part; returns false when every part is on screen. */
-export type RenderRest = () => boolean;
+/** The rows to draw: the shown entries from `start` on that cover the visible part of `scroller`. */
+export function visibleRange(
+  count: number,
+  listTop: number,
+  scrollTop: number,
+  viewport: number,
+): { start: number; end: number } {
+  const first = Math.floor((scrollTop - listTop) / ROW_HEIGHT);
+  const last = Math.ceil((scrollTop - listTop + viewport) / ROW_HEIGHT);
+  return {
+    start: Math.max(0, Math.min(count, first - OVERSCAN)),
+    end: Math.max(0, Math.min(count, last + OVERSCAN)),
+  };
+}
 
-export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: EntryActions): RenderRest {
+export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: EntryActions): void {
   const list = tourList(tour);
-  const entries = list.entries;
   // One listener per tab for every button of its rows.
   const onClick = (event: Event) => {
     const button = (event.target as Element | null)?.closest<HTMLElement>('[data-entry]');
@@ -44,7 +61,18 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
     else if (action === 'remove') actions.remove(id);
   };
   const onKey = (event: Event) => searchPlayers(tour, (event.currentTarget as HTMLInputElement).value);
-  render(
+
+  let shown: EntryModel[] = [];
+  let range = { start: 0, end: 0 };
+  let frame = 0;
+  const scroller = (target.closest<HTMLElement>('.page-content') ??
+    target.parentElement ??
+    target) as HTMLElement;
+
+  // Rows are reused by position: a scroll or a search rewrites a few values instead of building rows.
+  const rows = () =>
+    shown.slice(range.start, range.end).map((m, i) => playerEntry(m, range.start + i + 1, shown.length));
+  const view = () =>
     html`<div class="players-tab" data-tour=${tour} @click=${onClick} @error=${cubeFallback}>
       <div class="players-search">
         <input
@@ -59,57 +87,67 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
           @search=${onKey}
         />
       </div>
-      <div class="players-list" role="list"></div>
+      <div class="players-list" role="list" style="height: ${shown.length * ROW_HEIGHT}px">
+        <div class="players-window" style="transform: translateY(${range.start * ROW_HEIGHT}px)">
+          ${rows()}
+        </div>
+      </div>
       <div class="players-notfound">
         <p>${t(texts[tour].notFound)}</p>
         <button type="button" class="button button-outline button-round" data-entry="feedback">
           ${t('feedbackbutton')}
         </button>
       </div>
-    </div>`,
-    target,
-  );
-  const field = target.querySelector<HTMLInputElement>('.players-search-input');
-  const block = target.querySelector<HTMLElement>('.players-notfound');
-  const listEl = target.querySelector<HTMLElement>('.players-list')!;
-  if (field) list.field = field;
-  if (block) list.notFound = block;
-  listEl.replaceChildren();
+    </div>`;
 
-  const parts: HTMLElement[] = [];
-  const renderPart = (index: number) => {
-    const start = index * PART_SIZE;
-    const models = entries.slice(start, start + PART_SIZE);
-    render(html`${models.map(playerEntry)}`, parts[index]!);
-    const rows = parts[index]!.children;
-    models.forEach((m, i) => {
-      const el = rows[i];
-      if (el instanceof HTMLElement) m.el = el;
+  // The list's place in the scroller, measured when the layout is fresh (first build, each scroll
+  // frame), so that a key release or a switched entry never forces a layout of its own.
+  let metrics = { listTop: 0, scrollTop: 0, viewport: FALLBACK_VIEWPORT };
+  const measure = () => {
+    const listEl = target.querySelector<HTMLElement>('.players-list');
+    const scrollTop = scroller.scrollTop;
+    const listTop = listEl ? listEl.getBoundingClientRect().top - scroller.getBoundingClientRect().top : 0;
+    metrics = {
+      listTop: listTop + scrollTop,
+      scrollTop,
+      viewport: scroller.clientHeight || FALLBACK_VIEWPORT,
+    };
+  };
+  const place = () => {
+    range = visibleRange(shown.length, metrics.listTop, metrics.scrollTop, metrics.viewport);
+  };
+  const draw = () => {
+    place();
+    render(view(), target);
+  };
+  const onScroll = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (tourList(tour) !== list) return; // a later build replaced this list
+      const before = range;
+      measure();
+      place();
+      if (before.start !== range.start || before.end !== range.end) render(view(), target);
     });
   };
-  const partOf = new Map<EntryModel, number>();
-  let next = 0;
-  const renderNext: RenderRest = () => {
-    if (tourList(tour) !== list) return false; // a later build replaced this list
-    if (next * PART_SIZE >= entries.length) return false;
-    const part = document.createElement('div');
-    part.className = 'players-part';
-    part.setAttribute('role', 'presentation');
-    listEl.append(part);
-    parts.push(part);
-    for (const m of entries.slice(next * PART_SIZE, (next + 1) * PART_SIZE)) partOf.set(m, next);
-    renderPart(next++);
-    return next * PART_SIZE < entries.length;
+
+  list.refresh = () => {
+    shown = list.entries.filter((m) => m.shown);
+    draw();
   };
-  list.refresh = (m) => {
-    const index = partOf.get(m);
-    if (index !== undefined) renderPart(index);
-  };
-  // Busy until every row is on screen (tests and assistive technology can tell).
-  if (renderNext()) listEl.setAttribute('aria-busy', 'true');
-  return () => {
-    const more = renderNext();
-    if (!more) listEl.removeAttribute('aria-busy');
-    return more;
-  };
+  shown = list.entries.filter((m) => m.shown);
+  draw();
+  measure();
+  const drawn = range;
+  place();
+  if (drawn.start !== range.start || drawn.end !== range.end) render(view(), target);
+  // One listener per scroller, whatever the number of builds: it reaches the latest tab.
+  if (!scrollHandlers.has(scroller))
+    scroller.addEventListener('scroll', () => scrollHandlers.get(scroller)?.(), { passive: true });
+  scrollHandlers.set(scroller, onScroll);
+  const field = target.querySelector<HTMLInputElement>('.players-search-input');
+  const block = target.querySelector<HTMLElement>('.players-notfound');
+  if (field) list.field = field;
+  if (block) list.notFound = block;
 }

@@ -14,7 +14,6 @@ import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
 import { createPageAddPlayersSettings } from './createPageAddPlayersSettings.ts';
 import { deleteSetting } from './deleteSetting.ts';
 import { readPlayers } from './readPlayer.ts';
-import { renderInSteps } from './renderInSteps.ts';
 import { sendPlayerRequest } from './sendPlayerRequest.ts';
 
 const actions: EntryActions = {
@@ -53,8 +52,7 @@ export function createPageAddPlayers(): void {
     generateMenu();
     if (!current) return;
     buildEntries(players ?? [], body['pushes']);
-    // Both tabs paint their first rows now; the rest follows in later tasks, ATP first.
-    const rest = [renderAddPlayersTab('atp', atp, actions), renderAddPlayersTab('wta', wta, actions)];
-    renderInSteps(rest, () => build === builds);
+    renderAddPlayersTab('atp', atp, actions);
+    renderAddPlayersTab('wta', wta, actions);
   });
 }

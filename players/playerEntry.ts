@@ -50,9 +50,16 @@ export function entryControls(m: EntryModel): TemplateResult {
     </button>`;
 }
 
-export function playerEntry(m: EntryModel): TemplateResult {
+/** `position` and `size` place the row in the whole list for assistive technology. */
+export function playerEntry(m: EntryModel, position: number, size: number): TemplateResult {
   const p = m.player;
-  return html`<div class="player-entry" role="listitem" data-id=${m.id} ?hidden=${!m.shown}>
+  return html`<div
+    class="player-entry"
+    role="listitem"
+    data-id=${m.id}
+    aria-posinset=${position}
+    aria-setsize=${size}
+  >
     <span class="player-pictures">
       <img
         class="player-cube"
@@ -61,7 +68,6 @@ export function playerEntry(m: EntryModel): TemplateResult {
         alt=""
         width="48"
         height="48"
-        loading="lazy"
         decoding="async"
       /><img
         class="player-flag"
@@ -69,7 +75,6 @@ export function playerEntry(m: EntryModel): TemplateResult {
         alt=${m.country}
         width="20"
         height="15"
-        loading="lazy"
         decoding="async"
       />
     </span>

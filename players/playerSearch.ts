@@ -1,15 +1,20 @@
-// The search of the add-players tabs: rows are shown or hidden in place, never re-rendered.
-import { tourList, type EntryModel, type Tour } from './addPlayersList.ts';
+// The search of the add-players tabs: it marks the entries to show and lets each tab redraw its rows.
+import { tourList, type Tour } from './addPlayersList.ts';
 
-function show(model: EntryModel, on: boolean): void {
-  if (model.shown === on) return;
-  model.shown = on;
-  if (model.el) model.el.hidden = !on;
+function showAll(tour: Tour): void {
+  const list = tourList(tour);
+  let changed = false;
+  for (const m of list.entries) {
+    if (!m.shown) changed = true;
+    m.shown = true;
+  }
+  if (changed) list.refresh?.();
 }
 
 /** Shows every entry of both lists again. */
 export function resetPlayerSearch(): void {
-  for (const tour of ['atp', 'wta'] as const) for (const m of tourList(tour).entries) show(m, true);
+  showAll('atp');
+  showAll('wta');
 }
 
 function setNotFound(tour: Tour, visible: boolean): void {
@@ -25,20 +30,21 @@ function setNotFound(tour: Tour, visible: boolean): void {
  */
 export function searchPlayers(tour: Tour, text: string): void {
   const query = text.toLowerCase();
-  const entries = tourList(tour).entries;
+  const list = tourList(tour);
   let count = 0;
   if (query.length === 2) {
-    for (const m of entries) {
-      const hit = m.country === query;
-      if (hit) count++;
-      show(m, hit);
+    for (const m of list.entries) {
+      m.shown = m.country === query;
+      if (m.shown) count++;
     }
     if (count === 0) {
       resetPlayerSearch();
       return;
     }
+    list.refresh?.();
   } else if (query.length > 2) {
-    for (const m of entries) show(m, m.name.includes(query));
+    for (const m of list.entries) m.shown = m.name.includes(query);
+    list.refresh?.();
   } else {
     resetPlayerSearch();
   }

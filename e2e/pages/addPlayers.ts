@@ -27,10 +27,6 @@ export class AddPlayersPage {
     return this.tab(tour).getByRole('listitem');
   }
 
-  visibleEntries(tour: Tour): Locator {
-    return this.tab(tour).locator('.player-entry:not([hidden])');
-  }
-
   entry(tour: Tour, id: string): Locator {
     return this.tab(tour).locator(`.player-entry[data-id="${id}"]`);
   }
@@ -39,10 +35,22 @@ export class AddPlayersPage {
     return this.tab(tour).locator('.players-notfound');
   }
 
-  /** Waits until the list of a tour is built completely. */
+  /** Waits until the list of a tour is built. */
   async built(tour: Tour): Promise<void> {
     await expect(this.entries(tour).first()).toBeAttached();
-    await expect(this.tab(tour).locator('[role="list"][aria-busy]')).toHaveCount(0);
+  }
+
+  /** The number of entries the list shows (rows far from view are not drawn). */
+  async size(tour: Tour): Promise<number> {
+    return Number(await this.entries(tour).first().getAttribute('aria-setsize'));
+  }
+
+  /** Scrolls the tab to its end. */
+  async scrollToEnd(tour: Tour): Promise<void> {
+    await this.tab(tour).evaluate((el) => {
+      const scroller = el.closest('.page-content');
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
   }
 
   /** The first entry of a tour, once its list is built. */

@@ -35,11 +35,12 @@ async function startServer(): Promise<{ url: string; stop: () => void }> {
 }
 
 // Runs in the page before the app: notes when both lists hold entries and a frame has been painted,
-// and the time from each key release in a search field to the next frame.
-function probe(): void {
-  const w = window as unknown as { __listsPainted?: number; __keyTimes: number[]; __players?: number };
+// and the time from each key release in a search field to the next frame. Kept as plain text, so
+// that the transpiler adds no helpers of its own to it.
+const probe = `(() => {
+  const w = window;
   w.__keyTimes = [];
-  const afterPaint = (cb: () => void) =>
+  const afterPaint = (cb) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = cb;
@@ -50,22 +51,17 @@ function probe(): void {
     const atp = document.querySelector('.players-tab[data-tour="atp"] .player-entry');
     const wta = document.querySelector('.players-tab[data-tour="wta"] .player-entry');
     if (atp && wta) {
-      w.__players = document.querySelectorAll('.player-entry').length;
       w.__listsPainted = -1;
       afterPaint(() => (w.__listsPainted = performance.now()));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  window.addEventListener(
-    'keyup',
-    (e) => {
-      if (!(e.target instanceof HTMLInputElement)) return;
-      const t0 = performance.now();
-      afterPaint(() => w.__keyTimes.push(performance.now() - t0));
-    },
-    true,
-  );
-}
+  window.addEventListener('keyup', (e) => {
+    if (!(e.target instanceof HTMLInputElement)) return;
+    const t0 = performance.now();
+    afterPaint(() => w.__keyTimes.push(performance.now() - t0));
+  }, true);
+})();`;
 
 function directory(perTour: number): unknown {
   const countries = ['at', 'de', 'es', 'fr', 'it', 'us', 'gb', 'ch', 'cz', 'au', 'ar', 'rs'];
@@ -88,6 +84,7 @@ function directory(perTour: number): unknown {
 function stats(list: number[]): string {
   const s = [...list].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+  if (process.env.BENCH_ALL) console.log(list.map((x) => x.toFixed(0)).join(' '));
   return `median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms (n=${s.length})`;
 }
 
@@ -104,14 +101,16 @@ async function openList(
     },
   );
   return page.evaluate(() => {
-    const w = window as unknown as { __listsPainted: number; __players: number };
+    const w = window as unknown as { __listsPainted: number };
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('data=get-players'))
       .pop() as PerformanceResourceTiming | undefined;
     return {
       painted: w.__listsPainted,
-      players: w.__players,
+      players: [...document.querySelectorAll('.players-tab')]
+        .map((tab) => Number(tab.querySelector('.player-entry')?.getAttribute('aria-setsize') ?? 0))
+        .reduce((a, b) => a + b, 0),
       build: answer ? w.__listsPainted - answer.responseEnd : NaN,
     };
   });
@@ -152,7 +151,7 @@ async function main(): Promise<void> {
     ] as const) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.addInitScript(probe);
+      await page.addInitScript({ content: probe });
       if (synthetic) {
         const body = JSON.stringify(synthetic);
         await page.route(/data=get-players/, (route) =>
@@ -165,7 +164,8 @@ async function main(): Promise<void> {
       const times = await searchTimes(page);
       console.log(
         `${label} (${first.players} entries), ${CPU}x CPU: navigation to lists painted ${first.painted.toFixed(0)} ms, ` +
-          `answer to lists painted ${first.build.toFixed(0)} ms; search key release to paint ${stats(times)}`,
+          `"get-players" answer to lists painted ${first.build.toFixed(0)} ms; ` +
+          `search key release to paint ${stats(times)}`,
       );
       await context.close();
     }

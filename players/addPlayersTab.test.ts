@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHost } from '../host/testing/index.ts';
+import { region } from '../core/regions.ts';
+import type { PlayerRecord } from '../core/types.ts';
+import { ROW_HEIGHT, visibleRange } from './addPlayersTab.ts';
+import { createPageAddPlayers } from './createPageAddPlayers.ts';
+import { setUpScreen } from './testDirectory.ts';
+
+describe('visibleRange', () => {
+  it.each([
+    // count, list top, scroll top, viewport → rows drawn (8 extra above and below)
+    [1000, 60, 0, 640, 0, 18],
+    [1000, 60, 60 + 100 * ROW_HEIGHT, 640, 92, 118],
+    [1000, 60, 60 + 995 * ROW_HEIGHT, 640, 987, 1000],
+    [5, 60, 0, 640, 0, 5],
+    [0, 60, 0, 640, 0, 0],
+  ])('%i rows, list at %i, scrolled to %i, %i high', (count, top, scroll, viewport, start, end) => {
+    expect(visibleRange(count, top, scroll, viewport)).toEqual({ start, end });
+  });
+});
+
+describe('a large directory', () => {
+  const players: PlayerRecord[] = Array.from({ length: 600 }, (_, i) => ({
+    id: 1000 + i,
+    firstname: 'First' + i,
+    lastname: 'Last' + i,
+    gender: 'm',
+    country: i === 450 ? 'nz' : 'us',
+  }));
+  const rows = () => [...region('addplayers-atp').querySelectorAll<HTMLElement>('.player-entry')];
+
+  beforeEach(async () => {
+    setUpScreen();
+    fakeHost().http.answer('get-players', { players, pushes: { 1599: 1 } });
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+  });
+
+  it('draws only the rows near the visible part, each placed in the whole list', () => {
+    expect(rows().length).toBeGreaterThan(10);
+    expect(rows().length).toBeLessThan(40);
+    expect(rows()[0]?.getAttribute('aria-posinset')).toBe('1');
+    expect(rows()[0]?.getAttribute('aria-setsize')).toBe('600');
+    const list = region('addplayers-atp').querySelector<HTMLElement>('.players-list')!;
+    expect(list.style.height).toBe(600 * ROW_HEIGHT + 'px');
+  });
+
+  it('draws the rows further down when the tab scrolls', async () => {
+    // No layout here: the scroll offset and the list's place are given.
+    const scroller = region('addplayers-atp').closest<HTMLElement>('.page-content')!;
+    const list = region('addplayers-atp').querySelector<HTMLElement>('.players-list')!;
+    Object.defineProperty(scroller, 'scrollTop', { value: 300 * ROW_HEIGHT, configurable: true });
+    list.getBoundingClientRect = () => ({ top: 60 - 300 * ROW_HEIGHT }) as DOMRect;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const first = Number(rows()[0]?.getAttribute('aria-posinset'));
+    expect(first).toBeGreaterThan(280);
+    expect(first).toBeLessThan(300);
+  });
+
+  it('draws the rows a search finds, wherever they are in the list', () => {
+    const field = region('addplayers-atp').querySelector<HTMLInputElement>('.players-search-input')!;
+    for (const [text, ids] of [
+      ['nz', ['1450']],
+      ['last599', ['1599']],
+    ] as const) {
+      field.value = text;
+      field.dispatchEvent(new KeyboardEvent('keyup'));
+      expect(rows().map((r) => r.dataset['id'])).toEqual(ids);
+      expect(rows()[0]?.getAttribute('aria-setsize')).toBe('1');
+    }
+    expect(rows()[0]?.textContent).toContain('1 Alerts');
+    field.value = '';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    expect(rows()[0]?.dataset['id']).toBe('1000');
+  });
+});
