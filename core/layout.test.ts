@@ -30,6 +30,15 @@ describe('checkMobileTablet', () => {
     expect(root.classList.contains('phone')).toBe(!tablet);
   });
 
+  it('closes a panel opened on the phone when the window widens to a tablet', () => {
+    buildTestShell();
+    const { device, ui } = fakeHost();
+    ui.panelOpen();
+    device.widthPx = 1024;
+    checkMobileTablet();
+    expect(ui.panelIsOpen()).toBe(false);
+  });
+
   it('switches back to the phone layout at once and places the bottom menu 300 ms later', () => {
     const { root } = buildTestShell();
     const device = fakeHost().device;

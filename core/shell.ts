@@ -294,6 +294,8 @@ export function refreshShellLabels(hasPlayers: boolean): void {
 /** Applies the tablet layout (true) or the phone layout (false). */
 export function applyLayout(tablet: boolean): void {
   const s = built();
+  // The tablet panel is part of the layout; one opened on the phone closes (and lifts its dimming).
+  if (tablet && !s.tablet && host().ui.panelIsOpen()) host().ui.panelClose();
   s.tablet = tablet;
   s.root.classList.toggle('tablet', tablet);
   s.root.classList.toggle('ipad', tablet);

@@ -59,6 +59,8 @@ export class F7Ui implements Ui {
   private readonly ptr = new Map<HTMLElement, () => void>();
   private readonly infinite = new Map<HTMLElement, () => void>();
   private probe: HTMLElement | undefined;
+  /** A page asked for while a page transition was running; shown when it ends. */
+  private pendingPage: string | undefined;
 
   /**
    * False when the user asks for reduced motion or the page's styles switch animations off: the
@@ -105,6 +107,11 @@ export class F7Ui implements Ui {
       mdSwipeBack: false,
       animate: true,
     });
+    this.app.on('pageAfterIn', () => {
+      const name = this.pendingPage;
+      this.pendingPage = undefined;
+      if (name) this.showPage(name, false);
+    });
     const events = this.app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
     events.on('modalOpen', (modal) => {
       if (modal.type && blockingModals.has(modal.type)) this.modals.push(modal);
@@ -116,6 +123,11 @@ export class F7Ui implements Ui {
   }
 
   showPage(name: string, animate: boolean): void {
+    // The router ignores a change while a transition runs: keep the last wish for its end.
+    if (!this.view.router.allowPageChange) {
+      this.pendingPage = name;
+      return;
+    }
     if (this.currentPage() === name) return;
     const el = this.pages.get(name);
     // A kept page still lying in the view (the previous one) must be taken out before it is shown again.
