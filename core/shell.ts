@@ -6,7 +6,7 @@ import '../styles/shell.css';
 import { host } from '../host/index.ts';
 import type { TextKey } from '../texts/keys.ts';
 import { render } from 'lit-html';
-import { t, tm } from './i18n.ts';
+import { tm } from './i18n.ts';
 import { loadingSpinner } from './loading.ts';
 import { registerRegion, regionNames, type RegionName } from './regions.ts';
 import { shellMarkup, shellPageNames } from './shellMarkup.ts';
