@@ -132,6 +132,13 @@ function trackerFrame(matchid: string): HTMLIFrameElement {
 }
 
 /** "next-match-" or "liveanimation-" + the last name with its first blank turned into "-". */
+/** The tracker fills the screen below the player header (less 20 px). */
+function fitTrackerFrame(frame: HTMLIFrameElement, content: HTMLElement): void {
+  const header = content.querySelector('.player-page-header');
+  const height = header ? header.getBoundingClientRect().height : 0;
+  frame.style.height = `calc(100dvh - ${Math.round(height + 20)}px)`;
+}
+
 function screenName(live: boolean, lastname: string | undefined): string {
   const prefix = live ? 'liveanimation' : 'next-match';
   return lastname ? prefix + '-' + lastname.toLowerCase().replace(' ', '-') : prefix;
@@ -179,7 +186,7 @@ export function createPageNextMatch(player_id: string, trackview: boolean): void
       });
       const tournaments = inMapOrder(a['tournaments']);
       const frame = tracked ? trackerFrame(asText(tracked['matchid'])) : undefined;
-      const view = html`<div class="player-page">
+      const view = html`<div class="player-page${a['adbottom'] ? ' with-bottom-ad' : ''}">
         ${adView(a['adtop'], 'ad ad-top')} ${adView(a['adbottom'], 'ad ad-bottom')}
         <div class="player-page-header">
           ${player ? getHeader(player) : nothing}
@@ -203,6 +210,7 @@ export function createPageNextMatch(player_id: string, trackview: boolean): void
         }
       </div>`;
       render(keyed(token, view), content);
+      if (frame) fitTrackerFrame(frame, content);
       playerPageLines.clear();
       for (const [id, box] of lines) playerPageLines.set(id, box);
       setPlayerPageTracker(frame ? player_id : undefined);

@@ -75,7 +75,7 @@ function liveStrip(m: Rec, matchid: string): TemplateResult {
     <div class="tracker-row">
       <button
         type="button"
-        class="button button-small tracker-button"
+        class="tracker-button"
         @click=${() => openMatchTracker(matchid, tracking, tournament)}
       >
         ${t('liveanimation')}

@@ -25,8 +25,8 @@ export function openMatchTracker(matchid: string, tracking: string, tournament: 
     settings.trackerBase + 'sportradar/index.php?matchid=' + matchid + '&lng=' + state.l,
     {
       width: '100%',
-      height: 'calc(100dvh - 34px)',
-      className: 'matchtracker-frame',
+      // As high as the screen minus 34 px (style sheet).
+      className: 'matchtracker-frame tracker-page-frame',
       title: tournament,
       onLoad: iframeLoaded,
     },

@@ -1,0 +1,35 @@
+// A followed player's page: the matches by state while nothing is live, then its tracker as soon
+// as the player's match begins.
+import { expect, test } from './fixtures.ts';
+import { api, findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+
+test.describe('player page @tablet', () => {
+  test('switches to the tracker of the match that begins', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime - 300);
+    await follow(page, server, [match.playerId]);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+
+    const directory = (await api(server, 'get-players', {})) as {
+      players?: { id: number; lastname: string }[];
+    };
+    const player = directory.players?.find((p) => Number(p.id) === match.playerId);
+    await screens.openPlayerPage(player?.lastname ?? '');
+    const content = page.locator('.page[data-name="index"]');
+    await expect(screens.line(match, content)).toBeVisible();
+    await expect(content.getByText('Tournaments', { exact: true })).toBeVisible();
+    await screens.screenshot('player-page');
+
+    await setServerTime(server, match.startTime + 1800);
+    // The 10-second poll sees the match begin and the page turns into its tracker.
+    const frame = content.locator('iframe.matchtracker-frame');
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`sportradar/index\\.php\\?matchid=${match.matchid}&lng=en$`),
+      { timeout: 15_000 },
+    );
+    await screens.screenshot('player-page-tracker');
+  });
+});

@@ -1,0 +1,66 @@
+// The All tournaments tab and a tournament's page with its two tabs, against the real server.
+import { expect, test } from './fixtures.ts';
+import { api, findUpcomingMatch, follow, MatchesPage } from './pages/matches.ts';
+
+interface Summary {
+  hash: string;
+  name: string;
+  type: string;
+  matcheslive: number;
+  matchesupcoming: number;
+}
+interface Line {
+  matchid: string;
+  court?: string;
+  courtid?: number | string;
+}
+
+test.describe('tournaments @tablet', () => {
+  test('a tournament opens with Today by court and Results by day, and back returns', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    // A singles tournament with matches today, and what the server holds for it.
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .find(
+        (x) => x.type === 'single' && !x.name.includes('Qualifying') && x.matcheslive + x.matchesupcoming > 0,
+      );
+    expect(pick).toBeDefined();
+    const answer = (await api(server, 'allmatches', { hash: pick!.hash })) as {
+      matches: { today: Line[]; results: Record<string, Line[] | Record<string, Line>> };
+    };
+    const courts = [...new Set(answer.matches.today.map((m) => String(m.courtid)))];
+
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    await screens.openTournaments();
+    await expect(screens.tournamentList.getByText('TOUR').first()).toBeVisible();
+    await screens.screenshot('tournament-list');
+
+    await screens.openTournament(pick!.name);
+    const tournament = screens.allMatchesPage;
+    await expect(tournament.getByText(pick!.name).first()).toBeVisible();
+    const today = tournament.locator('#tabtoday');
+    await expect(today.locator('.score-group')).toHaveCount(courts.length);
+    await expect(today.locator('.match-box')).toHaveCount(answer.matches.today.length);
+    await screens.screenshot('tournament-today');
+
+    await tournament.getByRole('link', { name: 'Results' }).click();
+    const results = tournament.locator('#tabresults');
+    const days = Object.keys(answer.matches.results);
+    if (days.length) {
+      await expect(results.locator('.score-group-title')).toHaveText([...days].reverse());
+    } else {
+      await expect(results.getByText('No results')).toBeVisible();
+    }
+    await screens.screenshot('tournament-results');
+
+    await tournament.getByRole('button', { name: 'back' }).click();
+    await expect(screens.tournamentList).toBeInViewport();
+  });
+});

@@ -1,0 +1,33 @@
+// The full match tracker above the overview, and back to the overview with its chevron.
+import { expect, test } from './fixtures.ts';
+import { findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+
+test.describe('match tracker @tablet', () => {
+  test('opens from a live line in the user language and goes back to the overview', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime + 900);
+    await follow(page, server, [match.playerId]);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+
+    const line = screens.line(match, screens.overview);
+    await screens.trackerButton(line).click();
+    const tracker = screens.trackerPage;
+    await expect(tracker.getByText(match.tournament)).toBeVisible();
+    const frame = tracker.locator('iframe');
+    await expect(frame).toHaveCount(1);
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`sportradar/index\\.php\\?matchid=${match.matchid}&lng=en$`),
+    );
+    await expect(page.frameLocator('.matchtracker-frame').locator('body')).not.toBeEmpty();
+    await screens.screenshot('tracker');
+
+    await tracker.getByRole('button', { name: 'back' }).click();
+    await expect(screens.overview).toBeVisible();
+    await expect(line).toBeVisible();
+  });
+});

@@ -1,0 +1,207 @@
+// The next-matches overview in Chromium under mobile throttling (150 ms RTT, 1.6 Mbps, 4x CPU):
+// navigation until the overview is painted with data, against the floor of its sequential round
+// trips; main-thread time of one refresh and of one rebuild; heap, listener and node counts after
+// 100 refresh cycles and 20 screen changes. Figures are printed, never asserted.
+// Needs the built client (dist/); `npm run bench` builds it first.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+const RTT_MS = 150;
+const DOWN_BPS = 1.6e6;
+const UP_BPS = 750e3;
+const CPU = 4;
+
+async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn(
+    'node',
+    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--db', ':memory:'],
+    {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    proc.stdout?.on('data', onData);
+    proc.stderr?.on('data', onData);
+    proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
+  });
+  return { proc, url };
+}
+
+async function command(base: string, query: string): Promise<unknown> {
+  const res = await fetch(base + '/ludora/api/api.php?' + query);
+  return res.json();
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+async function settled(cdp: CDPSession): Promise<Record<string, number>> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return metrics(cdp);
+}
+
+function counts(label: string, m: Record<string, number>): void {
+  console.log(
+    `${label.padEnd(28)} heap ${((m['JSHeapUsedSize'] ?? 0) / 1048576).toFixed(2)} MB, listeners ${m['JSEventListeners']}, ` +
+      `nodes ${m['Nodes']}, frames ${m['Frames']}, documents ${m['Documents']}`,
+  );
+}
+
+async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: on ? RTT_MS : 0,
+    downloadThroughput: on ? DOWN_BPS / 8 : -1,
+    uploadThroughput: on ? UP_BPS / 8 : -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU : 1 });
+}
+
+/** Main-thread busy time (ms) while `action` runs until the page has painted its result. */
+async function busyTime(cdp: CDPSession, page: Page, action: () => Promise<void>): Promise<number> {
+  const before = (await metrics(cdp))['TaskDuration'] ?? 0;
+  await action();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const after = (await metrics(cdp))['TaskDuration'] ?? 0;
+  return (after - before) * 1000;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
+  const { proc, url } = await startServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  try {
+    // Followed players: the top four of each tour, subscribed on the server for the bench device.
+    const device = 'bench-overview';
+    const ids = ['10001', '10002', '10003', '10004', '20001', '20002', '20003', '20004'];
+    for (const id of ids)
+      await command(url, `data=get-settings&player_id=${id}&device_id=${device}&os=browser&version=6.0.6`);
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      ([dev, players]) => {
+        localStorage.setItem('customID', dev);
+        localStorage.setItem('myPlayers', JSON.stringify(players));
+        localStorage.setItem('language', 'en');
+        localStorage.setItem('tutorial', 'done');
+        // The moment the overview first holds a match line, painted.
+        new MutationObserver((_, obs) => {
+          if (document.querySelector('#tabnext .match-box')) {
+            obs.disconnect();
+            requestAnimationFrame(() =>
+              setTimeout(() => ((window as unknown as { __painted: number }).__painted = performance.now())),
+            );
+          }
+        }).observe(document, { childList: true, subtree: true });
+      },
+      [device, ids] as const,
+    );
+    const page = await context.newPage();
+    await page.clock.install();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Performance.enable');
+    await throttle(cdp, true);
+
+    await page.goto(url + '/');
+    await page.waitForFunction(
+      () => (window as unknown as { __painted?: number }).__painted !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+    const timing = await page.evaluate(() => {
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const pick = (pred: (r: PerformanceResourceTiming) => boolean) =>
+        res.filter(pred).reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), 0);
+      return {
+        doc: nav.transferSize || nav.encodedBodySize,
+        scripts: pick((r) => r.initiatorType === 'script' || /\.js($|\?)/.test(r.name)),
+        styles: pick((r) => /\.css($|\?)/.test(r.name)),
+        answer: pick((r) => r.name.includes('data=next-matches')),
+        nextStart: res.find((r) => r.name.includes('data=next-matches'))?.startTime ?? 0,
+      };
+    });
+    // Sequential trips: connection, the document, the script and style sheet (in parallel), the answer.
+    const trips = 4;
+    const bytes = timing.doc + timing.scripts + timing.styles + timing.answer;
+    const floor = trips * RTT_MS + (bytes * 8 * 1000) / DOWN_BPS;
+    console.log(
+      `overview painted with data: ${painted.toFixed(0)} ms after navigation start ` +
+        `(next-matches sent at ${timing.nextStart.toFixed(0)} ms)`,
+    );
+    console.log(
+      `physical floor: ${floor.toFixed(0)} ms = ${trips} round trips x ${RTT_MS} ms + ${(bytes / 1024).toFixed(1)} KB ` +
+        `at 1.6 Mbps (document ${(timing.doc / 1024).toFixed(1)} KB, scripts ${(timing.scripts / 1024).toFixed(1)} KB, ` +
+        `styles ${(timing.styles / 1024).toFixed(1)} KB, answer ${(timing.answer / 1024).toFixed(1)} KB); ` +
+        `measured / floor = ${(painted / floor).toFixed(2)}`,
+    );
+
+    // One refresh (the 20 s timer: "next-matches-update" and the lines it touches), at 4x CPU.
+    await page.waitForTimeout(1000);
+    const idle = await busyTime(cdp, page, () => page.waitForTimeout(1000));
+    const refresh = await busyTime(cdp, page, async () => {
+      const answer = page.waitForResponse((r) => r.url().includes('data=next-matches-update'));
+      await page.clock.fastForward(20_000);
+      await answer;
+    });
+    console.log(
+      `one refresh: main thread ${refresh.toFixed(1)} ms at 4x CPU (idle second: ${idle.toFixed(1)} ms)`,
+    );
+    const rebuild = await busyTime(cdp, page, async () => {
+      const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
+      await page.getByRole('button', { name: 'Next' }).first().click();
+      await answer;
+      await page.waitForTimeout(50);
+    });
+    console.log(`one rebuild (Next tab): main thread ${rebuild.toFixed(1)} ms at 4x CPU, 150 ms RTT`);
+
+    await throttle(cdp, false);
+    counts('after load', await settled(cdp));
+    for (let i = 0; i < 100; i++) {
+      const answer = page.waitForResponse((r) => r.url().includes('data=next-matches-update'));
+      await page.clock.fastForward(20_000);
+      await answer;
+    }
+    await page.waitForTimeout(300);
+    counts('after 100 refresh cycles', await settled(cdp));
+    for (let i = 0; i < 10; i++) {
+      await page.getByRole('link', { name: 'All tournaments' }).click();
+      await page.locator('#tabtournaments .tournament-row').first().click();
+      await page.locator('#tabtoday .score-group, #tabtoday .notice').first().waitFor();
+      await page.locator('.page[data-name="allmatches"]').getByRole('button', { name: 'back' }).click();
+      await page.clock.fastForward(1000);
+      const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
+      await page.getByRole('button', { name: 'Next' }).first().click();
+      await answer;
+      await page.waitForTimeout(100);
+    }
+    counts('after 20 screen changes', await settled(cdp));
+  } finally {
+    await browser.close();
+    if (proc.pid) process.kill(-proc.pid, 'SIGTERM');
+  }
+}
+
+await main();
