@@ -8,10 +8,10 @@ import { setUpScreen } from './testDirectory.ts';
 
 describe('visibleRange', () => {
   it.each([
-    // count, list top, scroll top, viewport → rows drawn (8 extra above and below)
-    [1000, 60, 0, 640, 0, 18],
-    [1000, 60, 60 + 100 * ROW_HEIGHT, 640, 92, 118],
-    [1000, 60, 60 + 995 * ROW_HEIGHT, 640, 987, 1000],
+    // count, list top, scroll top, viewport → rows drawn (4 extra above and below)
+    [1000, 60, 0, 640, 0, 14],
+    [1000, 60, 60 + 100 * ROW_HEIGHT, 640, 96, 114],
+    [1000, 60, 60 + 995 * ROW_HEIGHT, 640, 991, 1000],
     [5, 60, 0, 640, 0, 5],
     [0, 60, 0, 640, 0, 0],
   ])('%i rows, list at %i, scrolled to %i, %i high', (count, top, scroll, viewport, start, end) => {

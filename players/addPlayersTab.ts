@@ -17,7 +17,7 @@ export interface EntryActions {
 /** Height of one row in CSS pixels; `.player-entry` in players.css has the same. */
 export const ROW_HEIGHT = 64;
 /** Rows drawn above and below the visible part. */
-const OVERSCAN = 8;
+const OVERSCAN = 4;
 /** Assumed height of the visible part while the tab has not been laid out (not shown yet). */
 const FALLBACK_VIEWPORT = 900;
 
