@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { ShellLayout } from './pages/shell.ts';
+import { ShellLayout, swipeTo, swipeTabs } from './pages/shell.ts';
 
 test.describe('layout', () => {
   test('a window 700 wide is a phone, 701 a tablet, and back at once', async ({ app }) => {
@@ -35,5 +35,25 @@ test.describe('layout', () => {
     await shell.settingsEntry().click();
     await expect(shell.settingsEntry()).toBeHidden();
     await expect(app.locator('[data-region="results"].imprint-site')).toBeVisible();
+  });
+
+  test('a swipe that settles on another tab shows it; a tap on a sub-tab moves the tabs there', async ({
+    app,
+  }) => {
+    const shell = new ShellLayout(app);
+    await shell.followFirstPlayer();
+    await app
+      .locator('.view-main > .page-current .main-tabbar')
+      .getByRole('button', { name: 'Ranking' })
+      .click();
+    const bar = app.locator('.page[data-name="atpwta"] .subtabbar');
+    await expect(bar.getByRole('link', { name: 'ATP', exact: true })).toHaveClass(/tab-link-active/);
+    await swipeTo(app, 2);
+    await expect(bar.getByRole('link', { name: 'RACE ATP' })).toHaveClass(/tab-link-active/);
+    await expect(app.locator('#tabraceatp')).toHaveClass(/tab-active/);
+    await bar.getByRole('link', { name: 'WTA', exact: true }).click();
+    await expect
+      .poll(() => swipeTabs(app).evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(1);
   });
 });

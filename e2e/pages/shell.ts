@@ -52,3 +52,16 @@ export class ShellLayout {
     expect((await this.view().boundingBox())?.x).toBe(260);
   }
 }
+
+/** The swipeable tabs of the page on top. */
+export function swipeTabs(page: Page): Locator {
+  return page.locator('.view-main > .page-current .tabs-swipe');
+}
+
+/** Moves the swipeable tabs of the page on top to the tab at `index`, as a swipe that settles there. */
+export async function swipeTo(page: Page, index: number): Promise<void> {
+  await swipeTabs(page).evaluate(
+    (el, i) => el.scrollTo({ left: el.clientWidth * i, behavior: 'instant' }),
+    index,
+  );
+}
