@@ -58,6 +58,15 @@ describe('a large directory', () => {
     expect(first).toBeLessThan(300);
   });
 
+  it('draws more rows when the window grows', async () => {
+    const before = rows().length;
+    const scroller = region('addplayers-atp').closest<HTMLElement>('.page-content')!;
+    Object.defineProperty(scroller, 'clientHeight', { value: 2000, configurable: true });
+    fakeHost().device.resize(1024);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(rows().length).toBeGreaterThan(before + 10);
+  });
+
   it('draws the rows a search finds, wherever they are in the list', () => {
     const field = region('addplayers-atp').querySelector<HTMLInputElement>('.players-search-input')!;
     for (const [text, ids] of [

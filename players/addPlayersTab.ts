@@ -2,6 +2,7 @@
 // Only the rows in and near the visible part of the tab are in the document (a windowed list of
 // fixed-height rows), so that a directory of thousands of players builds and filters at once.
 import { html, render } from 'lit-html';
+import { host } from '../host/index.ts';
 import { t } from '../core/i18n.ts';
 import { tourList, type EntryModel, type Tour } from './addPlayersList.ts';
 import { cubeFallback, playerEntry } from './playerEntry.ts';
@@ -22,6 +23,20 @@ const OVERSCAN = 4;
 const FALLBACK_VIEWPORT = 900;
 
 const scrollHandlers = new WeakMap<HTMLElement, () => void>();
+const latest: Partial<Record<Tour, () => void>> = {};
+const resizeHooked = new WeakSet<object>();
+
+/** A change of the window's size re-measures both tabs (once per device, for the latest tabs). */
+function redrawOnResize(tour: Tour, handler: () => void): void {
+  latest[tour] = handler;
+  const device = host().device;
+  if (resizeHooked.has(device)) return;
+  resizeHooked.add(device);
+  device.onResize(() => {
+    latest.atp?.();
+    latest.wta?.();
+  });
+}
 
 const texts = {
   atp: { search: 'searchatpplayer', notFound: 'atpplayernotfound' },
@@ -146,6 +161,7 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
   if (!scrollHandlers.has(scroller))
     scroller.addEventListener('scroll', () => scrollHandlers.get(scroller)?.(), { passive: true });
   scrollHandlers.set(scroller, onScroll);
+  redrawOnResize(tour, onScroll);
   const field = target.querySelector<HTMLInputElement>('.players-search-input');
   const block = target.querySelector<HTMLElement>('.players-notfound');
   if (field) list.field = field;
