@@ -125,7 +125,7 @@ const pages: Record<(typeof shellPageNames)[number], string> = {
         { id: 'tabraceatp', region: 'ranking-raceatp' },
         { id: 'tabracewta', region: 'ranking-racewta' },
       ]) +
-      '<div class="fab fab-right-bottom ranking-fab"><a role="button" aria-label="points" data-region="ranking-fab">' +
+      '<div class="shell-fab ranking-fab"><a role="button" aria-label="points" data-region="ranking-fab">' +
       '<img src="icons/bars.png" alt="" width="24" height="24" /></a></div>',
   ),
   nextandtournaments: page(
@@ -185,7 +185,7 @@ const pages: Record<(typeof shellPageNames)[number], string> = {
         { id: 'tabresults', region: 'allmatches-results' },
         { id: 'tabtoday', region: 'allmatches-today' },
       ]) +
-      `<div class="fab fab-left-bottom back-fab"><a role="button" aria-label="back" data-action="page-back">${backSign}</a></div>`,
+      `<div class="shell-fab back-fab"><a role="button" aria-label="back" data-action="page-back">${backSign}</a></div>`,
   ),
   matchtracker: page(
     'matchtracker',

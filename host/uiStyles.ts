@@ -14,4 +14,3 @@ import 'framework7/components/checkbox/css';
 import 'framework7/components/pull-to-refresh/css';
 import 'framework7/components/infinite-scroll/css';
 import 'framework7/components/preloader/css';
-import 'framework7/components/fab/css';
