@@ -63,4 +63,24 @@ describe('phone device and push on the simulated bridge', () => {
     expect(tokens).toEqual(['tok-1']);
     expect(messages).toEqual([{ deeplink: 'feed+12', tap: true, title: 'T', body: '7' }, {}]);
   });
+
+  it('opens addresses in the in-app browser with the app look, or in the system browser', () => {
+    const { bridge, host } = simulatedPhone('ios');
+    expect(host.browser.hasBridge()).toBe(true);
+    host.browser.openInApp('https://news.example/a', '_blank', { closeText: 'Close, now' });
+    host.browser.openWindow('https://store.example/app', '_system');
+    const [inApp, system] = bridge.calls;
+    expect(inApp?.method).toBe('inAppBrowser.open');
+    expect(inApp?.args.slice(0, 2)).toEqual(['https://news.example/a', '_blank']);
+    const settings = String(inApp?.args[2]).split(',');
+    expect(settings).toEqual(
+      expect.arrayContaining([
+        'location=no',
+        'closebuttoncaption=Close  now',
+        'toolbarcolor=#303030',
+        'closebuttoncolor=#fed117',
+      ]),
+    );
+    expect(system).toEqual({ method: 'system.openUrl', args: ['https://store.example/app'] });
+  });
 });
