@@ -48,6 +48,7 @@ test.describe('tournaments @tablet', () => {
     const today = tournament.locator('#tabtoday');
     await expect(today.locator('.score-group')).toHaveCount(courts.length);
     await expect(today.locator('.match-box')).toHaveCount(answer.matches.today.length);
+    await expect(today).toBeInViewport({ ratio: 0.99 });
     await screens.screenshot('tournament-today');
 
     await tournament.getByRole('link', { name: 'Results' }).click();
@@ -58,6 +59,7 @@ test.describe('tournaments @tablet', () => {
     } else {
       await expect(results.getByText('No results')).toBeVisible();
     }
+    await expect(results).toBeInViewport({ ratio: 0.99 });
     await screens.screenshot('tournament-results');
 
     await tournament.getByRole('button', { name: 'back' }).click();

@@ -165,6 +165,7 @@ export class MatchesPage {
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({
       path: `test-results/screens/${name}-${this.page.viewportSize()?.width}.png`,
+      animations: 'disabled',
     });
   }
 }

@@ -74,11 +74,34 @@ async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU : 1 });
 }
 
+interface ProfileNode {
+  id: number;
+  hitCount?: number;
+  callFrame: { url: string };
+}
+
+/** Script time (ms) of the app's own bundle while `action` runs, from a sampling profile. */
+async function appScriptTime(cdp: CDPSession, action: () => Promise<void>): Promise<number> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await action();
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const own = new Set(profile.nodes.filter((n) => n.callFrame.url.includes('/assets/')).map((n) => n.id));
+  let us = 0;
+  profile.samples.forEach((id, i) => {
+    if (own.has(id)) us += profile.timeDeltas[i] ?? 0;
+  });
+  return us / 1000;
+}
+
 /** Main-thread busy time (ms) while `action` runs until the page has painted its result. */
 async function busyTime(cdp: CDPSession, page: Page, action: () => Promise<void>): Promise<number> {
   const before = (await metrics(cdp))['TaskDuration'] ?? 0;
   await action();
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
   const after = (await metrics(cdp))['TaskDuration'] ?? 0;
   return (after - before) * 1000;
 }
@@ -113,9 +136,9 @@ async function main(): Promise<void> {
       },
       [device, ids] as const,
     );
-    const page = await context.newPage();
-    await page.clock.install();
-    const cdp = await context.newCDPSession(page);
+    // First a cold navigation on real timers (the fake clock would hide the page's timing entries).
+    let page = await context.newPage();
+    let cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Performance.enable');
@@ -130,19 +153,20 @@ async function main(): Promise<void> {
       },
     );
     const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-    const timing = await page.evaluate(() => {
-      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const pick = (pred: (r: PerformanceResourceTiming) => boolean) =>
-        res.filter(pred).reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), 0);
+    // A text expression: functions handed to the page must not carry the bundler's name helpers.
+    const timing = (await page.evaluate(`(() => {
+      const res = performance.getEntriesByType('resource');
+      const nav = performance.getEntriesByType('navigation')[0];
+      const size = (list) => list.reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize), 0);
+      const api = res.find((r) => r.name.includes('data=next-matches'));
       return {
         doc: nav.transferSize || nav.encodedBodySize,
-        scripts: pick((r) => r.initiatorType === 'script' || /\.js($|\?)/.test(r.name)),
-        styles: pick((r) => /\.css($|\?)/.test(r.name)),
-        answer: pick((r) => r.name.includes('data=next-matches')),
-        nextStart: res.find((r) => r.name.includes('data=next-matches'))?.startTime ?? 0,
+        scripts: size(res.filter((r) => /\\.js($|\\?)/.test(r.name))),
+        styles: size(res.filter((r) => /\\.css($|\\?)/.test(r.name))),
+        answer: api ? api.transferSize || api.encodedBodySize : 0,
+        nextStart: api ? api.startTime : 0,
       };
-    });
+    })()`)) as { doc: number; scripts: number; styles: number; answer: number; nextStart: number };
     // Sequential trips: connection, the document, the script and style sheet (in parallel), the answer.
     const trips = 4;
     const bytes = timing.doc + timing.scripts + timing.styles + timing.answer;
@@ -158,6 +182,16 @@ async function main(): Promise<void> {
         `measured / floor = ${(painted / floor).toFixed(2)}`,
     );
 
+    // Then a page on the fake clock, so that 20 s refresh periods can be run at once.
+    await page.close();
+    page = await context.newPage();
+    await page.clock.install();
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await throttle(cdp, true);
+    await page.goto(url + '/');
+    await page.locator('#tabnext .match-box').first().waitFor({ timeout: 60_000 });
+
     // One refresh (the 20 s timer: "next-matches-update" and the lines it touches), at 4x CPU.
     await page.waitForTimeout(1000);
     const idle = await busyTime(cdp, page, () => page.waitForTimeout(1000));
@@ -167,8 +201,15 @@ async function main(): Promise<void> {
       await answer;
     });
     console.log(
-      `one refresh: main thread ${refresh.toFixed(1)} ms at 4x CPU (idle second: ${idle.toFixed(1)} ms)`,
+      `one refresh: main thread ${refresh.toFixed(1)} ms at 4x CPU, embedded live strips included (idle second: ${idle.toFixed(1)} ms)`,
     );
+    const ownRefresh = await appScriptTime(cdp, async () => {
+      const answer = page.waitForResponse((r) => r.url().includes('data=next-matches-update'));
+      await page.clock.fastForward(20_000);
+      await answer;
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    });
+    console.log(`one refresh: the app's own script ${ownRefresh.toFixed(1)} ms at 4x CPU (sampled)`);
     const rebuild = await busyTime(cdp, page, async () => {
       const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
       await page.getByRole('button', { name: 'Next' }).first().click();
@@ -176,6 +217,15 @@ async function main(): Promise<void> {
       await page.waitForTimeout(50);
     });
     console.log(`one rebuild (Next tab): main thread ${rebuild.toFixed(1)} ms at 4x CPU, 150 ms RTT`);
+    const ownRebuild = await appScriptTime(cdp, async () => {
+      const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
+      await page.getByRole('button', { name: 'Next' }).first().click();
+      await answer;
+      await page.waitForTimeout(50);
+    });
+    console.log(
+      `one rebuild (Next tab): the app's own script ${ownRebuild.toFixed(1)} ms at 4x CPU (sampled)`,
+    );
 
     await throttle(cdp, false);
     counts('after load', await settled(cdp));
@@ -187,6 +237,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(300);
     counts('after 100 refresh cycles', await settled(cdp));
     for (let i = 0; i < 10; i++) {
+      if (i === 5) counts('after 10 screen changes', await settled(cdp));
       await page.getByRole('link', { name: 'All tournaments' }).click();
       await page.locator('#tabtournaments .tournament-row').first().click();
       await page.locator('#tabtoday .score-group, #tabtoday .notice').first().waitFor();
