@@ -4,7 +4,7 @@ const made = vi.hoisted(() => [] as { config: { options?: { animation?: { onComp
 vi.mock('chart.js', () => {
   class Chart {
     static register = vi.fn();
-    constructor(_canvas: unknown, config: (typeof made)[number]) {
+    constructor(_canvas: unknown, config: (typeof made)[number]['config']) {
       made.push({ config });
     }
     destroy(): void {}
