@@ -1,6 +1,6 @@
 // Browser-test fixtures: one reference server in test mode per worker, a fresh world per test.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base, expect, type Page } from '@playwright/test';
+import { spawnServer } from '../server/spawnServer.ts';
 
 export interface TestServer {
   url: string;
@@ -8,38 +8,10 @@ export interface TestServer {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
-async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(
-    'node',
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--db', ':memory:'],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, NODE_ENV: 'test' },
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    proc.stdout?.on('data', onData);
-    proc.stderr?.on('data', onData);
-    proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
-  });
-  return { proc, url };
-}
-
 export const test = base.extend<{ server: TestServer; app: Page }, { serverWorker: TestServer }>({
   serverWorker: [
     async ({}, use) => {
-      const { proc, url } = await startServer();
+      const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
       const control = async (path: string, body?: unknown) => {
         const res = await fetch(url + '/__test/' + path, {
           method: 'POST',
@@ -54,7 +26,7 @@ export const test = base.extend<{ server: TestServer; app: Page }, { serverWorke
         }
       };
       await use({ url, control });
-      if (proc.pid) process.kill(-proc.pid, 'SIGTERM');
+      stop();
     },
     { scope: 'worker' },
   ],

@@ -1,37 +1,15 @@
 // Add-players screen at 4x CPU in Chromium against the reference server: navigation to both lists
 // painted (the demo directory, then a synthetic one of 2000 players per tour), and search key release
 // to paint over about 40 key releases. Prints the figures; asserts nothing.
-import { spawn, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+import { spawnServer } from '../../server/spawnServer.ts';
 
 const CPU = 4;
 
 async function startServer(): Promise<{ url: string; stop: () => void }> {
-  const proc = spawn(
-    'node',
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--db', ':memory:'],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    proc.stdout.on('data', onData);
-    proc.stderr.on('data', onData);
-    proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
-  });
-  return { url, stop: () => proc.pid && process.kill(-proc.pid, 'SIGTERM') };
+  return spawnServer(['--test', '--port', '0', '--db', ':memory:']);
 }
 
 // Runs in the page before the app: notes when both lists hold entries and a frame has been painted,
