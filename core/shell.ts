@@ -212,6 +212,18 @@ export function setBadge(tab: BadgeTab, value: string | number | undefined): voi
   }
 }
 
+/** The grey badge after the label of the All tournaments sub-tab (the number of singles tournaments). */
+export function setTournamentsBadge(value: string | number): void {
+  const link = one(built().pages.get('nextandtournaments')!, 'a[href="#tabtournaments"]');
+  let el = link.querySelector<HTMLElement>('.subtab-badge');
+  if (!el) {
+    el = document.createElement('span');
+    el.className = 'badge badge-grey subtab-badge';
+    (link.querySelector('.subtab-label') ?? link).append(el);
+  }
+  el.textContent = String(value);
+}
+
 /** The badge's text, or undefined while it is hidden. */
 export function badge(tab: BadgeTab): string | undefined {
   const el = built().badges.get(tab)?.[0];
