@@ -3,7 +3,8 @@ import { t } from '../core/i18n.ts';
 import { state } from '../core/state.ts';
 import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
 import { el, installTestHost, type TestHost } from './testSupport.ts';
-import { tournamentsBadge } from './tournamentsBadge.ts';
+import { shellPage } from '../core/shell.ts';
+import { buildTestShell } from '../host/testing/buildTestShell.ts';
 
 const entry = (name: string, type = 'single', extra: Record<string, unknown> = {}) => ({
   hash: 'h-' + name,
@@ -17,6 +18,7 @@ const entry = (name: string, type = 'single', extra: Record<string, unknown> = {
 
 let th: TestHost;
 beforeEach(() => {
+  buildTestShell();
   th = installTestHost();
   state.l = 'en';
 });
@@ -27,6 +29,8 @@ function build(answer: unknown): void {
 }
 
 const list = () => el('tournaments');
+const badge = () =>
+  shellPage('nextandtournaments').querySelector('a[href="#tabtournaments"] .subtab-badge')?.textContent;
 const outline = () =>
   [...list().querySelectorAll('.category-title, .tournament-subheading, .tournament-row-name')].map((e) =>
     e.classList.contains('category-title')
@@ -75,7 +79,7 @@ describe('the tournament list', () => {
       '#',
       'Show',
     ]);
-    expect(tournamentsBadge()).toBe(4);
+    expect(badge()).toBe('4');
   });
 
   it('leaves out empty ATP and WTA blocks and colours other keys by name', () => {
@@ -110,7 +114,7 @@ describe('the tournament list', () => {
     build({ tournaments: { ATP: [entry('A'), entry('B')] } });
     build({ tournaments: {} });
     expect(list().textContent).toContain(t('noshedule'));
-    expect(tournamentsBadge()).toBe(2);
+    expect(badge()).toBe('2');
   });
 
   it('a non-JSON answer shows the error panel with retry', () => {
