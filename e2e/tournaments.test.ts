@@ -40,6 +40,12 @@ test.describe('tournaments @tablet', () => {
     await expect(screens.line(match, screens.overview)).toBeVisible();
     await screens.openTournaments();
     await expect(screens.tournamentList.getByText('TOUR').first()).toBeVisible();
+    const singles = Object.values(list.tournaments ?? {})
+      .flat()
+      .filter(
+        (x) => !x.name.includes('Qualifying') && !x.type.includes('double') && !x.type.includes('mixed'),
+      );
+    await expect(page.getByRole('link', { name: 'All tournaments' })).toContainText(String(singles.length));
     await screens.screenshot('tournament-list');
 
     await screens.openTournament(pick!.name);
