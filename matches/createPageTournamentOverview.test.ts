@@ -117,8 +117,9 @@ describe('the tournament list', () => {
     expect(badge()).toBe('2');
   });
 
-  it('a non-JSON answer shows the error panel with retry', () => {
-    build('<html>gateway</html>');
+  it('a non-JSON answer shows the error panel with retry and reports it', () => {
+    build('Fatal error: list');
+    expect(th.exceptions).toEqual(['Fatal error: list']);
     list().querySelector<HTMLButtonElement>('.error-panel button')!.click();
     expect(th.take('alltournaments').command).toBe('alltournaments');
   });

@@ -3,41 +3,14 @@
 // trips; main-thread time of one refresh and of one rebuild; heap, listener and node counts after
 // 100 refresh cycles and 20 screen changes. Figures are printed, never asserted.
 // Needs the built client (dist/); `npm run bench` builds it first.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { spawnServer } from '../../server/spawnServer.ts';
 
 const RTT_MS = 150;
 const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
 const CPU = 4;
-
-async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(
-    'node',
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--db', ':memory:'],
-    {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('server did not start:\n' + out)), 60_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    proc.stdout?.on('data', onData);
-    proc.stderr?.on('data', onData);
-    proc.on('exit', (code) => reject(new Error(`server exited (${code}):\n` + out)));
-  });
-  return { proc, url };
-}
 
 async function command(base: string, query: string): Promise<unknown> {
   const res = await fetch(base + '/ludora/api/api.php?' + query);
@@ -108,7 +81,7 @@ async function busyTime(cdp: CDPSession, page: Page, action: () => Promise<void>
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
-  const { proc, url } = await startServer();
+  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   try {
     // Followed players: the top four of each tour, subscribed on the server for the bench device.
@@ -251,7 +224,7 @@ async function main(): Promise<void> {
     counts('after 20 screen changes', await settled(cdp));
   } finally {
     await browser.close();
-    if (proc.pid) process.kill(-proc.pid, 'SIGTERM');
+    stop();
   }
 }
 
