@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import { AddPlayersPage } from './pages/addPlayers.ts';
 import { ShellLayout, swipeTo, swipeTabs } from './pages/shell.ts';
 
 test.describe('layout', () => {
@@ -27,6 +28,38 @@ test.describe('layout', () => {
     expect(content?.width).toBeLessThanOrEqual(550);
   });
 
+  test('only the page on top shows, and it covers the whole view beside the panel @tablet', async ({
+    app,
+  }) => {
+    const shell = new ShellLayout(app);
+    await shell.followFirstPlayer();
+    await shell.tab('Next').click();
+    await expect(shell.shellPage('nextandtournaments')).toHaveClass(/page-current/);
+    await expect(shell.shellPage('addplayerstabs')).toBeHidden();
+    const top = shell.pageOnTop();
+    expect(await top.boundingBox()).toEqual(await shell.view().boundingBox());
+    // Opaque, so that no page beneath shows beside the content column.
+    expect(await top.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    const view = (await shell.view().boundingBox())!;
+    const column = (await app.locator('[data-region="next-matches"]').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(550);
+    const left = column.x - view.x;
+    const right = view.x + view.width - (column.x + column.width);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  });
+
+  test('the tab bar stays below the bottom edge while the user follows nobody @tablet', async ({ app }) => {
+    const shell = new ShellLayout(app);
+    const screen = new AddPlayersPage(app);
+    const player = await screen.firstPlayer('ATP');
+    await expect(shell.tabBar()).not.toBeInViewport();
+    await screen.followFirst('ATP', player.id);
+    await expect(shell.tabBar()).toBeInViewport({ ratio: 1 });
+    await screen.removeButton('ATP', player.id).click();
+    await expect(screen.entry('ATP', player.id).getByRole('button', { name: 'Follow' })).toBeVisible();
+    await expect(shell.tabBar()).not.toBeInViewport();
+  });
+
   test('on a phone the panel opens from the Players tab and its entries close it', async ({ app }) => {
     const shell = new ShellLayout(app);
     await shell.followFirstPlayer();
@@ -42,10 +75,7 @@ test.describe('layout', () => {
   }) => {
     const shell = new ShellLayout(app);
     await shell.followFirstPlayer();
-    await app
-      .locator('.view-main > .page-current .main-tabbar')
-      .getByRole('button', { name: 'Ranking' })
-      .click();
+    await shell.tab('Ranking').click();
     const bar = app.locator('.page[data-name="atpwta"] .subtabbar');
     await expect(bar.getByRole('link', { name: 'ATP', exact: true })).toHaveClass(/tab-link-active/);
     await swipeTo(app, 2);

@@ -17,13 +17,31 @@ export class ShellLayout {
 
   /** The Players tab of the tab bar on the page on top. */
   playersTab(): Locator {
-    return this.page
-      .locator('.view-main > .page-current .main-tabbar')
-      .getByRole('button', { name: en['menu-players'] });
+    return this.tab(en['menu-players']);
   }
 
   view(): Locator {
     return this.page.locator('.view-main');
+  }
+
+  /** A shell page by name, whether on top or not. */
+  shellPage(name: string): Locator {
+    return this.page.locator(`.view-main > .page[data-name="${name}"]`);
+  }
+
+  /** The page on top of the main view. */
+  pageOnTop(): Locator {
+    return this.page.locator('.view-main > .page-current');
+  }
+
+  /** The bottom tab bar of the page on top. */
+  tabBar(): Locator {
+    return this.pageOnTop().locator('.main-tabbar');
+  }
+
+  /** A tab of the bottom tab bar on the page on top. */
+  tab(label: string): Locator {
+    return this.tabBar().getByRole('button', { name: label });
   }
 
   async resize(width: number): Promise<void> {
