@@ -24,6 +24,7 @@ test.describe('match tracker @tablet', () => {
       new RegExp(`sportradar/index\\.php\\?matchid=${match.matchid}&lng=en$`),
     );
     await expect(page.frameLocator('.matchtracker-frame').locator('body')).not.toBeEmpty();
+    await expect(tracker).toHaveClass(/page-current/);
     await screens.screenshot('tracker');
 
     await tracker.getByRole('button', { name: 'back' }).click();

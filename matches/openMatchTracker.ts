@@ -33,8 +33,10 @@ export function openMatchTracker(matchid: string, tracking: string, tournament: 
   );
   // The strip along the left edge takes the swipe-back gesture, which the frame would swallow.
   render(
-    html`<div class="swipe-edge" aria-hidden="true"></div>
-      ${frame}`,
+    html`<div class="tracker-page">
+      <div class="swipe-edge" aria-hidden="true"></div>
+      ${frame}
+    </div>`,
     content,
   );
   updateQuotes(storeGetJson('quotesRequest'));
