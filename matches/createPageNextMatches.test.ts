@@ -124,13 +124,15 @@ describe('bad answers', () => {
     expect(th.take('next-matches').command).toBe('next-matches');
   });
 
-  it('an answer after the user has left draws nothing and starts no timer', () => {
+  it('an answer after the user has left draws nothing and starts no timer, but keeps the odds list', () => {
     createPageNextMatches('all', true);
     state.current_pagename = 'feed';
     th.take('next-matches').answer(JSON.stringify({ atp: [group('A1', { 0: match('1', 0) })] }));
-    expect(el('next-matches').textContent?.trim()).toBe('');
+    expect(el('next-matches').querySelector('.match-box')).toBeNull();
     expect(state.updateMatchesInterval).toBeUndefined();
     expect(th.requests).toEqual([]);
+    // The state the answer updates is kept.
+    expect(JSON.parse(th.store.get('quotesRequest')!)).toEqual([{ id: '1', p: 'Doe J. - Roe R.' }]);
   });
 });
 
