@@ -8,7 +8,7 @@ import { region } from '../core/regions.ts';
 import { categoryHeading } from './categoryHeading.ts';
 import { createPageAllMatches } from './createPageAllMatches.ts';
 import { screenToken } from './screenToken.ts';
-import { setTournamentsBadge } from './tournamentsBadge.ts';
+import { setTournamentsBadge } from '../core/shell.ts';
 
 const builds = screenToken();
 
