@@ -24,7 +24,7 @@ export function languageOfTag(tag: string): string {
 }
 
 /** The tab bar and the add-players label follow whether the user has subscribed players. */
-function applyTabBarRule(): void {
+export function applyTabBarRule(): void {
   const hasPlayers = (state.userObj.myPlayers ?? []).length > 0;
   refreshShellLabels(hasPlayers);
   showTabBar(hasPlayers);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
+import { de } from '../texts/de.ts';
 import { coreTestShell } from './coreTestShell.ts';
 import type * as Shell from './shell.ts';
 import { registerPages } from './pages.ts';
@@ -17,6 +18,8 @@ vi.mock('./shell.ts', async (original) => ({
 function tabBarShown(): boolean {
   return vi.mocked(showTabBar).mock.calls.at(-1)?.[0] === true;
 }
+
+const addPlayersLabel = () => document.querySelector('[data-add-players-label]')?.textContent;
 
 const PLAYERS = [
   { id: 1, firstname: 'Ana', lastname: 'Lopez', gender: 'f', country: 'es', rank: 3 },
@@ -164,6 +167,8 @@ describe('registerDevice', () => {
     }
     expect(h.push.permissionRequests).toBe(push ? 1 : 0);
     expect(tabBarShown()).toBe(tabBar);
+    // Branch C also switches the side menu's add-players entry to its label for followed players.
+    if (tabBar) expect(addPlayersLabel()).toBe(de.addeditplayers);
     if (P?.length) {
       expect(state.userObj.myPlayers).toEqual(['2', '1']);
       expect(h.store.json('myPlayers')).toEqual(['2', '1']);

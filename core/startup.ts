@@ -21,7 +21,7 @@ import { asRecord, asText, isRecord } from './read.ts';
 import { region } from './regions.ts';
 import { sendMail } from './report.ts';
 import { settings } from './settings.ts';
-import { buildShell, showTabBar, type ShellActions } from './shell.ts';
+import { buildShell, refreshShellLabels, showTabBar, type ShellActions } from './shell.ts';
 import { state, stopSharedTimers } from './state.ts';
 import { KEY, storeGet, storeHas, storeSet, storeSetJson } from './store.ts';
 
@@ -133,6 +133,7 @@ export function applyRegistration(text: string, registered: boolean): void {
       storeSetJson(KEY.myPlayers, pushed);
     }
     showTabBar(true);
+    refreshShellLabels((state.userObj.myPlayers ?? []).length > 0);
     if (open) pageController(firstScreen());
     initPushNotifications();
   }

@@ -14,6 +14,7 @@ const entry = (id: string) =>
 const controls = (id: string) =>
   entry(id).querySelector('.player-controls')!.textContent!.replace(/\s+/g, ' ').trim();
 const follow = (id: string) => entry(id).querySelector<HTMLButtonElement>('[data-entry="follow"]')!.click();
+const addPlayersLabel = () => document.querySelector('[data-add-players-label]')?.textContent;
 const tutorialShown = () => region('tutorial').classList.contains('tutorial-visible');
 
 beforeEach(async () => {
@@ -56,6 +57,7 @@ describe('addPlayer', () => {
     expect(state.userObj.myPlayers).toEqual(['3']);
     expect(fakeHost().store.json('myPlayers')).toEqual(['3']);
     expect(tabBarShown()).toBe(true);
+    expect(addPlayersLabel()).toBe('Add/Edit Players');
     expect(region('menu').textContent).toContain('MENDEZ RUIZ');
     expect(fakeHost().analytics.events).toEqual([
       { name: 'players_carlos_mendez_ruiz_add', params: { a_ludora_value: 'add' } },

@@ -73,6 +73,7 @@ describe('deleteSetting', () => {
     await fakeHost().http.settle();
     expect(state.userObj.myPlayers).toEqual([]);
     expect(tabBarShown()).toBe(false);
+    expect(document.querySelector('[data-add-players-label]')?.textContent).toBe('Add Players');
   });
 
   it('leads from the settings page to the add-players screen', async () => {

@@ -2,9 +2,9 @@
 import { host } from '../host/index.ts';
 import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
+import { applyTabBarRule } from '../core/language.ts';
 import { generateMenu } from '../core/menu.ts';
 import { samePlayerId } from '../core/players.ts';
-import { showTabBar } from '../core/shell.ts';
 import { state } from '../core/state.ts';
 import { storeSetJson } from '../core/store.ts';
 import { setEntrySubscribed } from './addPlayersList.ts';
@@ -32,7 +32,7 @@ export function deleteSetting(player_id: string): void {
       const list = (state.userObj.myPlayers ?? []).filter((id) => !samePlayerId(id, player_id));
       state.userObj.myPlayers = list;
       storeSetJson('myPlayers', list);
-      if (list.length === 0) showTabBar(false);
+      if (list.length === 0) applyTabBarRule();
       generateMenu();
       ui.activityHide();
       trackPlayerEvent(player_id, 'remove');

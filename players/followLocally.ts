@@ -1,7 +1,8 @@
-// Adds a player to the followed players when it is not there yet: stored, tab bar in, menu rebuilt.
+// Adds a player to the followed players when it is not there yet: stored, tab bar in (and the
+// side menu's add-players label), menu rebuilt.
+import { applyTabBarRule } from '../core/language.ts';
 import { generateMenu } from '../core/menu.ts';
 import { isMyPlayer } from '../core/players.ts';
-import { showTabBar } from '../core/shell.ts';
 import { state } from '../core/state.ts';
 import { storeSetJson } from '../core/store.ts';
 
@@ -11,7 +12,7 @@ export function followLocally(player_id: unknown): boolean {
   if (isMyPlayer(player_id)) return false;
   list.push(String(player_id));
   storeSetJson('myPlayers', list);
-  showTabBar(true);
+  applyTabBarRule();
   generateMenu();
   return true;
 }
