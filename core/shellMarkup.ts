@@ -236,9 +236,10 @@ const panel =
   '</ul></div></div></div>';
 
 const settingsPopup =
-  '<div class="popup settings-popup" data-region="settings-popup">' +
+  '<div class="popup settings-popup" data-region="settings-popup"><div class="settings-frame">' +
   '<div class="settings-header" data-region="settings-popup-header"></div>' +
-  '<div class="page-content settings-content"><div class="region" data-region="settings-popup-content"></div></div></div>';
+  '<div class="page-content settings-content"><div class="region" data-region="settings-popup-content"></div></div>' +
+  '</div></div>';
 
 const tutorial =
   '<div class="tutorial-overlay" data-region="tutorial" hidden>' +

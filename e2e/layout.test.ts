@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { AddPlayersPage } from './pages/addPlayers.ts';
+import { SettingsPage } from './pages/settings.ts';
 import { ShellLayout, swipeTo, swipeTabs } from './pages/shell.ts';
 
 test.describe('layout', () => {
@@ -58,6 +59,26 @@ test.describe('layout', () => {
     await screen.removeButton('ATP', player.id).click();
     await expect(screen.entry('ATP', player.id).getByRole('button', { name: 'Follow' })).toBeVisible();
     await expect(shell.tabBar()).not.toBeInViewport();
+  });
+
+  test('the player-settings popup keeps its header and scrolls its content to the last button @tablet', async ({
+    app,
+  }) => {
+    const screen = new AddPlayersPage(app);
+    const settings = new SettingsPage(app);
+    const player = await screen.firstPlayer('ATP');
+    await screen.followFirst('ATP', player.id);
+    await screen.alertsButton('ATP', player.id).click();
+    const header = settings.popup.locator('.settings-header');
+    const last = settings.button(settings.popup, 'save and quit');
+    await expect(header).toBeInViewport();
+    await expect(last).not.toBeInViewport();
+    await settings.popup.locator('.settings-content').hover();
+    await expect(async () => {
+      await app.mouse.wheel(0, 600);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(header).toBeInViewport();
   });
 
   test('on a phone the panel opens from the Players tab and its entries close it', async ({ app }) => {
