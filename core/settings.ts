@@ -89,3 +89,13 @@ export function endpointAPI(): string {
 export function resetSettings(): void {
   Object.assign(settings, build());
 }
+
+/** An address from a server answer made absolute: a path is taken relative to the server host. */
+export function serverAddress(url: string): string {
+  if (url === '') return url;
+  try {
+    return new URL(url, settings.serverHost.replace(/\/?$/, '/')).href;
+  } catch {
+    return url;
+  }
+}

@@ -20,7 +20,7 @@ import {
 } from '../core/read.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
-import { settings } from '../core/settings.ts';
+import { serverAddress, settings } from '../core/settings.ts';
 import { startGoLiveInterval, startSilentReload, state } from '../core/state.ts';
 import type { TextKey } from '../texts/index.ts';
 import { adView } from './adView.ts';
@@ -70,7 +70,7 @@ function headerOf(m: Rec): TemplateResult {
             type="button"
             class="draw-button"
             aria-label="Draw"
-            @click=${() => openinappbrowser(draw, '_blank')}
+            @click=${() => openinappbrowser(serverAddress(draw), '_blank')}
           >
             <img src="icons/draw.svg" alt="" width="24" height="24" />
           </button>`

@@ -1,7 +1,9 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { t } from '../core/i18n.ts';
+import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
+import { fakeHost } from '../host/testing/index.ts';
 import { generateTournamentInfo } from './generateTournamentInfo.ts';
 import { installTestHost, type TestHost } from './testSupport.ts';
 
@@ -51,6 +53,16 @@ describe('the right end of the header', () => {
     });
     box.querySelector<HTMLButtonElement>('.draw-button')!.click();
     expect(th.screens).toEqual(['draw-wta-grand--slam open 2026']);
+  });
+
+  it('a draw given as a path on the server opens as an address of the server host', () => {
+    settings.serverHost = 'http://127.0.0.1:8080';
+    header({ start: inHours(1), draw: '/draws/abc.html' })
+      .querySelector<HTMLButtonElement>('.draw-button')!
+      .click();
+    expect(fakeHost().browser.windows).toEqual([
+      { url: 'http://127.0.0.1:8080/draws/abc.html', target: '_blank' },
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { asArray, asRecord, asText, type Rec } from '../core/read.ts';
 import { openinappbrowser } from '../core/links.ts';
+import { serverAddress } from '../core/settings.ts';
 import { trackView } from '../core/report.ts';
 import { getDaysLeft } from './getDaysLeft.ts';
 import { tournamentColour } from './tournamentColour.ts';
@@ -14,7 +15,7 @@ function drawView(t: Rec): string {
 }
 
 function openDraw(t: Rec): void {
-  openinappbrowser(asText(t['draw']), asText(t['draw_type']) || '_blank');
+  openinappbrowser(serverAddress(asText(t['draw'])), asText(t['draw_type']) || '_blank');
   trackView(drawView(t));
 }
 
