@@ -157,6 +157,16 @@ describe('side panel and pages', () => {
     }
   });
 
+  it('its own back control leaves the tournament page for the overview', () => {
+    buildTestShell();
+    const ui = fakeHost().ui;
+    ui.showPage('nextandtournaments', false);
+    ui.showPage('allmatches', true);
+    state.current_pagename = 'all-matches';
+    tap(shellPage('allmatches').querySelector('[data-action="page-back"]')!);
+    expect(state.current_pagename).toBe('next-match');
+  });
+
   it('resets the index navigation bar to three empty regions that templates can fill again', () => {
     buildTestShell();
     render(html`<b>title</b>`, region('index-nav-center'));

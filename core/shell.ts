@@ -10,6 +10,7 @@ import { tm } from './i18n.ts';
 import { loadingSpinner } from './loading.ts';
 import { registerRegion, regionNames, type RegionName } from './regions.ts';
 import { shellMarkup, shellPageNames } from './shellMarkup.ts';
+import { state } from './state.ts';
 
 export type ShellPage = (typeof shellPageNames)[number];
 
@@ -182,6 +183,9 @@ export function pageBack(animate: boolean): void {
   const ui = host().ui;
   const leaving = ui.currentPage();
   ui.back(animate);
+  // The tournament page is left for the overview below it, whichever control left it.
+  if (leaving === 'allmatches' && state.current_pagename === 'all-matches')
+    state.current_pagename = 'next-match';
   if (leaving === 'allmatches')
     setTimeout(() => {
       const s = built();
