@@ -1,4 +1,5 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
+import './errorPanel.css';
 import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
