@@ -25,7 +25,7 @@ const sources = ['core', 'matches', 'players', 'feed', 'texts', 'host', 'resourc
   .filter((d) => existsSync(d))
   .reduce((t, d) => Math.max(t, newest(d)), statSync('index.html').mtimeMs);
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
-if (built < sources) run('npx', ['vite', 'build']);
+if (built < sources) run('npm', ['run', 'build']);
 
 const server = spawn('node', ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
@@ -17,6 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main-abc123.js'), 'export {};');
+  writeFileSync(join(dist, 'assets', 'main-abc123.js.gz'), gzipSync('export {};'));
   mkdirSync(join(pub, 'app-img'));
   writeFileSync(join(pub, 'app-img', 'vorlage-male-cube.jpg'), 'jpeg');
   app = await buildApp({ test: true, staticRoots: [dist, pub] });
@@ -355,6 +356,19 @@ describe('the interface', () => {
     const img = await app.inject({ url: '/app-img/vorlage-male-cube.jpg' });
     expect([img.statusCode, img.body]).toEqual([200, 'jpeg']);
     expect((await app.inject({ url: '/../package.json' })).statusCode).toBe(404);
+  });
+
+  it('sends the compressed file of the build to a browser that accepts it, the plain one otherwise', async () => {
+    const gz = await app.inject({ url: '/assets/main-abc123.js', headers: { 'accept-encoding': 'gzip' } });
+    expect([gz.headers['content-encoding'], gunzipSync(gz.rawPayload).toString()]).toEqual([
+      'gzip',
+      'export {};',
+    ]);
+    const plain = await app.inject({
+      url: '/assets/main-abc123.js',
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, 'export {};']);
   });
 
   it('serves the draw of a tournament', async () => {

@@ -12,6 +12,8 @@ export async function registerStatic(app: FastifyInstance, roots: readonly strin
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,
+    // The build writes .br and .gz files beside its text files.
+    preCompressed: true,
     setHeaders: (reply, path) => {
       // Vite's file names carry their content hash; everything else may change with a build.
       if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
