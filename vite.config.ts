@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 
 export default defineConfig({
   publicDir: 'resources',
-  plugins: [shellHtml(), mdOnlyCss()],
+  plugins: [shellHtml(), mdOnlyCss(), precompress()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -3,13 +3,14 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 
 const TEXT = /\.(js|css|html|svg|json|txt)$/;
 
-function walk(dir) {
+export function compressDir(dir: string): void {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path);
+    if (statSync(path).isDirectory()) compressDir(path);
     else if (TEXT.test(name) && statSync(path).size >= 1024) {
       const data = readFileSync(path);
       writeFileSync(path + '.gz', gzipSync(data, { level: 9 }));
@@ -21,4 +22,6 @@ function walk(dir) {
   }
 }
 
-walk(process.argv[2] ?? 'dist');
+export function precompress(outDir = 'dist'): Plugin {
+  return { name: 'precompress', apply: 'build', closeBundle: () => compressDir(outDir) };
+}
