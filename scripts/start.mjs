@@ -21,9 +21,22 @@ function newest(dir) {
   return t;
 }
 
-const sources = ['core', 'matches', 'players', 'feed', 'texts', 'host', 'resources']
-  .filter((d) => existsSync(d))
-  .reduce((t, d) => Math.max(t, newest(d)), statSync('index.html').mtimeMs);
+const folders = [
+  'core',
+  'matches',
+  'players',
+  'feed',
+  'texts',
+  'host',
+  'styles',
+  'resources',
+  'scripts/vite',
+];
+const files = ['index.html', 'main.ts', 'vite.config.ts', 'package-lock.json'];
+const sources = Math.max(
+  ...folders.filter((d) => existsSync(d)).map(newest),
+  ...files.filter((f) => existsSync(f)).map((f) => statSync(f).mtimeMs),
+);
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
 if (built < sources) run('npm', ['run', 'build']);
 
