@@ -1,3 +1,4 @@
+import { es } from '../texts/es.ts';
 import { test, expect } from './fixtures.ts';
 import { AddPlayersPage } from './pages/addPlayers.ts';
 import { SettingsPage } from './pages/settings.ts';
@@ -106,5 +107,21 @@ test.describe('layout', () => {
     await expect
       .poll(() => swipeTabs(app).evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
       .toBe(1);
+  });
+});
+
+test.describe('layout in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a sub-tab label too long for its tab ends short of the tab, its badge inside', async ({ app }) => {
+    const shell = new ShellLayout(app);
+    await shell.followFirstPlayer(es.subscribeonly);
+    await shell.tab('Next').click();
+    const tab = shell.pageOnTop().getByRole('link', { name: /torneos/i });
+    const badge = tab.locator('.subtab-badge');
+    await expect(badge).toHaveText(/\d/);
+    const outer = (await tab.boundingBox())!;
+    const inner = (await badge.boundingBox())!;
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
   });
 });

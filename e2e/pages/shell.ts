@@ -50,8 +50,8 @@ export class ShellLayout {
   }
 
   /** Follows the first ATP player on the add-players screen and closes the tutorial. */
-  async followFirstPlayer(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Follow' }).first().click();
+  async followFirstPlayer(follow = en.subscribeonly): Promise<void> {
+    await this.page.getByRole('button', { name: follow }).first().click();
     const tutorial = this.page.locator('.tutorial-overlay');
     await expect(tutorial).toBeVisible();
     await tutorial.getByRole('button', { name: 'close' }).click();
