@@ -1,7 +1,14 @@
 // The next-matches overview against the real server: a match that begins turns into its live strip,
 // and a bad answer shows the error panel with a working retry.
 import { expect, test } from './fixtures.ts';
-import { findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+import {
+  findUpcomingMatch,
+  follow,
+  MatchesPage,
+  runningIntervals,
+  setServerTime,
+  watchIntervals,
+} from './pages/matches.ts';
 
 test.describe('next matches overview @tablet', () => {
   test('a match that begins turns into the live strip within one refresh', async ({ page, server }) => {
@@ -28,6 +35,52 @@ test.describe('next matches overview @tablet', () => {
     );
     await expect(line).not.toContainText(/[45] min/);
     await screens.screenshot('overview-live');
+  });
+
+  test('a live strip keeps its score current by itself; one refresh timer, also after a resume', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime + 900);
+    await watchIntervals(page);
+    await follow(page, server, [match.playerId]);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    const line = screens.line(match, screens.overview);
+    await expect(screens.trackerButton(line)).toBeVisible();
+
+    const strip = page.frameLocator(`.match-box[data-matchid="${match.matchid}"] iframe`).locator('body');
+    await expect(strip).toContainText(/\d/);
+    const before = await strip.innerText();
+    // Fifteen minutes later on court: the strip asks the server again on its own.
+    await setServerTime(server, match.startTime + 1800);
+    await expect.poll(() => strip.innerText(), { timeout: 20_000 }).not.toBe(before);
+
+    expect((await runningIntervals(page)).filter((ms) => ms === 20_000)).toHaveLength(1);
+    for (let i = 0; i < 3; i++)
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(screens.trackerButton(line)).toBeVisible();
+    expect((await runningIntervals(page)).filter((ms) => ms === 20_000)).toHaveLength(1);
+  });
+
+  test('the set cells of both rows stand in the same columns when one row carries a badge', async ({
+    page,
+    server,
+  }) => {
+    // A retirement or walkover among the top players' finished matches carries a badge on one row.
+    const ids = Array.from({ length: 20 }, (_, i) => 10001 + i);
+    await follow(page, server, ids);
+    await page.goto(server.url + '/');
+    const badged = page.locator('#tabnext .match-box').filter({ has: page.locator('.live-badge') });
+    await expect(badged.first()).toBeVisible();
+    for (const box of await badged.all()) {
+      const lefts = await box
+        .locator('.match-row')
+        .evaluateAll((rows) => rows.map((r) => r.querySelector('.set')?.getBoundingClientRect().left));
+      expect(lefts).toHaveLength(2);
+      expect(lefts[0]).toBe(lefts[1]);
+    }
   });
 
   test('a non-JSON answer shows the error panel, and retry loads the overview', async ({ page, server }) => {

@@ -1,4 +1,4 @@
-// The full match tracker above the overview, and back to the overview with its chevron.
+// The full match tracker above the overview, in the user's language, and back by chevron or title.
 import { expect, test } from './fixtures.ts';
 import { findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
 
@@ -29,6 +29,24 @@ test.describe('match tracker @tablet', () => {
 
     await tracker.getByRole('button', { name: 'back' }).click();
     await expect(screens.overview).toBeVisible();
+    await expect(line).toBeVisible();
+  });
+
+  test('shows the tracker page in German and goes back by its title line', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime + 900);
+    await follow(page, server, [match.playerId], 'e2e-matches', 'de');
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+
+    const line = screens.line(match, screens.overview);
+    await line.getByRole('button', { name: 'Live-Animation' }).click();
+    const tracker = screens.trackerPage;
+    await expect(tracker.locator('iframe')).toHaveAttribute('src', /&lng=de$/);
+    await expect(page.frameLocator('.matchtracker-frame').getByText('Statistik')).toBeVisible();
+
+    await tracker.getByText(match.tournament).first().click();
+    await expect(tracker).toBeHidden();
     await expect(line).toBeVisible();
   });
 });

@@ -84,6 +84,7 @@ export async function follow(
   server: TestServer,
   ids: number[],
   deviceId = 'e2e-matches',
+  language = 'en',
 ): Promise<void> {
   for (const id of ids)
     await api(server, 'get-settings', {
@@ -93,17 +94,45 @@ export async function follow(
       version: '6.0.6',
     });
   await page.addInitScript(
-    ([device, players]) => {
+    ([device, players, lang]) => {
       // Seeded once per tab, and never inside the sandboxed embedded pages.
       if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.setItem('customID', device);
       localStorage.setItem('myPlayers', JSON.stringify(players));
-      localStorage.setItem('language', 'en');
+      localStorage.setItem('language', lang);
       localStorage.setItem('tutorial', 'done');
     },
-    [deviceId, ids.map(String)] as const,
+    [deviceId, ids.map(String), language] as const,
   );
+}
+
+/**
+ * Counts the repeating timers the app keeps running, by period. Installed before the app loads;
+ * read with `runningIntervals`.
+ */
+export async function watchIntervals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const running = new Map<number, number>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(handler, ms, ...rest);
+      running.set(id, ms ?? 0);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) running.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+    (window as unknown as { e2eIntervals: () => number[] }).e2eIntervals = () => [...running.values()];
+  });
+}
+
+/** The periods of the repeating timers running now. */
+export async function runningIntervals(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { e2eIntervals: () => number[] }).e2eIntervals());
 }
 
 export class MatchesPage {
