@@ -143,21 +143,22 @@ describe('next-match', () => {
       expect((json[slot] as Rec).html).toContain('<a href=');
   });
 
-  it('with liveonly answers just the matches that carry live badges', async () => {
-    // Find a player on court now through the overview of everybody's matches.
-    const live = app.ctx.db.get<{ p1a: number }>(
-      'SELECT p1a FROM matches WHERE status BETWEEN 1 AND 5 LIMIT 1',
-    );
-    const player = live?.p1a ?? 10001;
+  it.each([
+    ['on court now', 'status BETWEEN 1 AND 5'],
+    ['with a walkover or retirement', 'status IN (91, 92)'],
+  ])('with liveonly answers just the matches with a live score, for a player %s', async (_, where) => {
+    const found = app.ctx.db.get<{ p1a: number }>(`SELECT p1a FROM matches WHERE ${where} LIMIT 1`);
+    expect(found).toBeDefined();
+    const player = found!.p1a;
     const full = await ask(`data=next-match&player_id=${player}&${mine([player])}&${common}`);
-    const withLive = values(full.json.matches)
-      .filter((m) => m.live !== undefined)
+    const withScore = values(full.json.matches)
+      .filter((m) => m.live !== undefined && m.status !== 91 && m.status !== 92)
       .map((m) => m.matchid);
     const { json } = await ask(
       `data=next-match&player_id=${player}&${mine([player])}&liveonly=true&os=android&country=&version=6.0.6&firstappstart=`,
     );
     expect(Object.keys(json)).toEqual(['matches']);
-    expect(values(json.matches).map((m) => m.matchid)).toEqual(withLive);
+    expect(values(json.matches).map((m) => m.matchid)).toEqual(withScore);
   });
 });
 

@@ -1,5 +1,5 @@
 // "next-match": one player's matches of the current tournaments with their tournament, and the
-// player's current and coming tournaments; with `liveonly` just the matches that carry live badges.
+// player's current and coming tournaments; with `liveonly` just the matches that carry a live score.
 import type { Params } from '../params.ts';
 import { BadRequest } from '../params.ts';
 import { playerId } from '../devices.ts';
@@ -24,7 +24,11 @@ export function nextMatch(params: Params, ctx: CommandContext): unknown {
     const world = worldOf(ctx);
     const own = (world.byPlayer.get(player) ?? []).filter((m) => m.tournament.end >= now - DAY);
     if (onlyLive) {
-      const live = own.map((m) => matchRecord(world, m, now)).filter((r) => r.live !== undefined);
+      // Walkover and retirement markers are no live score: a match decided that way stays out,
+      // or the player page would count it as live at every poll and rebuild itself each time.
+      const live = own
+        .map((m) => matchRecord(world, m, now))
+        .filter((r) => r.live !== undefined && r.status !== 91 && r.status !== 92);
       return { matches: asMap(live) };
     }
     const matches = own.map((m) => ({
