@@ -1,16 +1,28 @@
 // A followed player's page: the matches by state while nothing is live, then its tracker as soon
 // as the player's match begins.
 import { expect, test } from './fixtures.ts';
-import { api, findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+import {
+  api,
+  findUpcomingMatch,
+  follow,
+  MatchesPage,
+  runningIntervals,
+  setServerTime,
+  watchIntervals,
+} from './pages/matches.ts';
 
 test.describe('player page @tablet', () => {
   test('switches to the tracker of the match that begins', async ({ page, server }) => {
     const match = await findUpcomingMatch(server);
     await setServerTime(server, match.startTime - 300);
+    await watchIntervals(page);
     await follow(page, server, [match.playerId]);
     await page.goto(server.url + '/');
     const screens = new MatchesPage(page);
     await expect(screens.line(match, screens.overview)).toBeVisible();
+    // The shared repeating timers: the overview's refresh (20 s) and the player page's poll (10 s).
+    const shared = async () => (await runningIntervals(page)).filter((ms) => ms === 10_000 || ms === 20_000);
+    expect(await shared()).toEqual([20_000]);
 
     const directory = (await api(server, 'get-players', {})) as {
       players?: { id: number; lastname: string }[];
@@ -21,6 +33,8 @@ test.describe('player page @tablet', () => {
     await expect(screens.line(match, content)).toBeVisible();
     await expect(content.getByText('Tournaments', { exact: true })).toBeVisible();
     await screens.screenshot('player-page');
+    // The change of screen stopped the overview's refresh; the page polls on its own.
+    expect(await shared()).toEqual([10_000]);
 
     await setServerTime(server, match.startTime + 1800);
     // The 10-second poll sees the match begin and the page turns into its tracker.
@@ -30,6 +44,7 @@ test.describe('player page @tablet', () => {
       new RegExp(`sportradar/index\\.php\\?matchid=${match.matchid}&lng=en$`),
       { timeout: 15_000 },
     );
+    await expect.poll(shared).toEqual([]);
     await screens.screenshot('player-page-tracker');
   });
 });
