@@ -97,7 +97,13 @@ export class F7Ui implements Ui {
       clicks: { externalLinks: 'a[target], .external' },
       panel: { swipe: false, closeByBackdropClick: true },
       dialog: { buttonOk: 'OK', buttonCancel: 'Cancel' },
+      init: false,
     });
+    // The framework derives a full colour scheme for each of its fifteen named colours at start (about
+    // half a second at 4x CPU); the app uses only its accent.
+    const colored = this.app as unknown as { colors: Record<string, string>; init(): void };
+    colored.colors = { primary: '#fed117' };
+    colored.init();
     const viewEl = root.querySelector<HTMLElement>('.view-main');
     if (!viewEl) throw new Error('no main view');
     this.view = this.app.views.create(viewEl, {
