@@ -58,8 +58,12 @@ test.describe('next matches overview @tablet', () => {
     await expect.poll(() => strip.innerText(), { timeout: 20_000 }).not.toBe(before);
 
     expect((await runningIntervals(page)).filter((ms) => ms === 20_000)).toHaveLength(1);
-    for (let i = 0; i < 3; i++)
+    // Three resumes, each rebuilding the overview.
+    for (let i = 0; i < 3; i++) {
+      const rebuilt = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await rebuilt;
+    }
     await expect(screens.trackerButton(line)).toBeVisible();
     expect((await runningIntervals(page)).filter((ms) => ms === 20_000)).toHaveLength(1);
   });
