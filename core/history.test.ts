@@ -109,6 +109,17 @@ describe('onBackKeyDown', () => {
     expect(built).toEqual([]);
   });
 
+  it('closes the match tracker above the screen, leaving the history and the screen name', () => {
+    const ui = fakeHost().ui;
+    ui.showPage('nextandtournaments', false);
+    ui.showPage('matchtracker', true);
+    onBackKeyDown();
+    expect(ui.currentPage()).toBe('nextandtournaments');
+    expect(built).toEqual([]);
+    expect(state.current_pagename).toBe('imprint');
+    expect(fakeHost().store.get('userhistory')).toBe(JSON.stringify([entry('tv'), entry('imprint')]));
+  });
+
   it('goes back when two modals are open or none', () => {
     onBackKeyDown();
     expect(built).toEqual(['tv']);

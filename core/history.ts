@@ -60,5 +60,7 @@ export function onBackKeyDown(): void {
   const ui = host().ui;
   if (ui.panelIsOpen()) ui.panelClose();
   else if (ui.openModals() === 1) ui.closeTopModal();
+  // The tracker lies above the screen it was opened from and is not in the history.
+  else if (ui.currentPage() === 'matchtracker') pageBack(true);
   else androidBackButtonGoBack();
 }

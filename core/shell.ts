@@ -123,6 +123,7 @@ export function buildShell(root: HTMLElement, actions: ShellActions): void {
     root,
     shellPageNames.map((name) => ({ name, el: pages.get(name)! })),
   );
+  host().ui.onSwipeBack?.(afterPageBack);
 }
 
 function onTap(event: Event, actions: ShellActions): void {
@@ -183,6 +184,11 @@ export function pageBack(animate: boolean): void {
   const ui = host().ui;
   const leaving = ui.currentPage();
   ui.back(animate);
+  if (leaving) afterPageBack(leaving);
+}
+
+/** What leaving a page one back entails, by control or by swipe. */
+function afterPageBack(leaving: string): void {
   // The tournament page is left for the overview below it, whichever control left it.
   if (leaving === 'allmatches' && state.current_pagename === 'all-matches')
     state.current_pagename = 'next-match';

@@ -105,8 +105,12 @@ function navbar(inner: string, innerAttrs = ''): string {
 
 const backSign = '<i class="icon icon-back" aria-hidden="true"></i>';
 
+/** The sub-screens opened above another page; every other page takes no swipe back. */
+const swipeBackPages = new Set(['allmatches', 'matchtracker']);
+
 function page(name: string, body: string, extra = ''): string {
-  return `<div class="page${extra}" data-name="${name}">${body}</div>`;
+  const swipe = swipeBackPages.has(name) ? '' : ' no-swipeback';
+  return `<div class="page${extra}${swipe}" data-name="${name}">${body}</div>`;
 }
 
 const pages: Record<(typeof shellPageNames)[number], string> = {

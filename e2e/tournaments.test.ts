@@ -71,4 +71,35 @@ test.describe('tournaments @tablet', () => {
     await tournament.getByRole('button', { name: 'back' }).click();
     await expect(screens.tournamentList).toBeInViewport();
   });
+
+  test('a swipe from the left edge goes back from a tournament to the list', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .find((x) => x.type === 'single' && !x.name.includes('Qualifying'));
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await screens.openTournaments();
+    await screens.openTournament(pick!.name);
+    await expect(screens.allMatchesPage).toHaveClass(/page-current/);
+
+    const cdp = await page.context().newCDPSession(page);
+    const box = await screens.allMatchesPage.boundingBox();
+    const y = box!.y + box!.height / 2;
+    const x0 = box!.x + 5;
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    const far = box!.width * 0.8;
+    await touch('touchStart', x0);
+    for (let dx = 20; dx <= far; dx += 20) await touch('touchMove', x0 + dx);
+    await touch('touchEnd', x0 + far);
+
+    await expect(screens.tournamentList).toBeInViewport();
+    await expect(screens.allMatchesPage).toBeHidden();
+  });
 });

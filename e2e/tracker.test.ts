@@ -49,4 +49,22 @@ test.describe('match tracker @tablet', () => {
     await expect(tracker).toBeHidden();
     await expect(line).toBeVisible();
   });
+
+  test('the back key closes the tracker and leaves the overview working', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime + 900);
+    await follow(page, server, [match.playerId]);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+
+    const line = screens.line(match, screens.overview);
+    await screens.trackerButton(line).click();
+    await expect(screens.trackerPage).toHaveClass(/page-current/);
+    await page.keyboard.press('Escape');
+    await expect(screens.trackerPage).toBeHidden();
+    await expect(line).toBeVisible();
+    // The tracker took no step of the history: the tab bar still leads to other screens and back.
+    await page.getByText('Next', { exact: true }).first().click();
+    await expect(line).toBeVisible();
+  });
 });

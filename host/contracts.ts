@@ -126,6 +126,8 @@ export interface Ui {
   init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void;
   showPage(name: string, animate: boolean): void;
   back(animate: boolean): void;
+  /** Runs `cb` with the page left when the user swiped one page back from the left edge. */
+  onSwipeBack?(cb: (left: string) => void): void;
   currentPage(): string | undefined;
   showTab(tabId: string, animate: boolean): void;
   onTabShow(cb: (tabId: string) => void): void;

@@ -110,7 +110,8 @@ export class F7Ui implements Ui {
       main: true,
       url: `/${first}/`,
       browserHistory: false,
-      mdSwipeBack: false,
+      // Swiping back from the left edge works on the pages without the class "no-swipeback".
+      mdSwipeBack: true,
       animate: true,
     });
     this.app.on('pageAfterIn', () => {
@@ -143,6 +144,16 @@ export class F7Ui implements Ui {
 
   back(animate: boolean): void {
     this.view.router.back(undefined, { animate: this.animated(animate) });
+  }
+
+  onSwipeBack(cb: (left: string) => void): void {
+    const view = this.view as unknown as {
+      on(name: string, fn: (data: { currentPageEl?: HTMLElement }) => void): void;
+    };
+    view.on('swipebackAfterChange', (data) => {
+      const left = data.currentPageEl?.dataset['name'];
+      if (left) cb(left);
+    });
   }
 
   currentPage(): string | undefined {
