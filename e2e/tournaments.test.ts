@@ -89,7 +89,7 @@ test.describe('tournaments @tablet', () => {
     const box = await screens.allMatchesPage.boundingBox();
     const y = box!.y + box!.height / 2;
     const x0 = box!.x + 5;
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
