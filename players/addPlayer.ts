@@ -1,21 +1,21 @@
 // Follows one player: "get-settings" makes the server create the subscription with its defaults.
 import { host } from '../host/index.ts';
-import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { readJson, reportBadAnswer } from '../core/api.ts';
 import { showTutorial } from '../core/push.ts';
 import { asText } from '../core/read.ts';
 import { state } from '../core/state.ts';
 import { storeHas, storeSet } from '../core/store.ts';
 import { setEntrySubscribed } from './addPlayersList.ts';
 import { followLocally } from './followLocally.ts';
+import { sendGetSettings } from './sendGetSettings.ts';
 import { countOptionsOn, firstSettingsRecord } from './pushOptions.ts';
 import { trackPlayerEvent } from './trackPlayerEvent.ts';
 
 export function addPlayer(player_id: string): void {
   const ui = host().ui;
   ui.activityShow();
-  send(
-    'get-settings',
-    params(['player_id', player_id], 'device_id', 'os', 'version', 'lng', 'country', 'firstappstart'),
+  sendGetSettings(
+    player_id,
     (text) => {
       const answer = readJson(text);
       if (!answer.ok) {

@@ -1,7 +1,7 @@
 // A followed player's push options: on the settings page (results region) or in the player-settings
 // screen over the add-players list. Every switch is sent at once; the buttons close the screen.
 import { html, render, type TemplateResult } from 'lit-html';
-import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
+import { readJson, reportBadAnswer, showErrorPanel } from '../core/api.ts';
 import { t } from '../core/i18n.ts';
 import { loadingSpinner } from '../core/loading.ts';
 import { getHeader } from '../core/menu.ts';
@@ -15,6 +15,7 @@ import { deleteSetting } from './deleteSetting.ts';
 import { followLocally } from './followLocally.ts';
 import { countOptionsOn, firstSettingsRecord } from './pushOptions.ts';
 import { pushOptionList } from './pushOptionList.ts';
+import { sendGetSettings } from './sendGetSettings.ts';
 import { trashIcon } from './trashIcon.ts';
 
 function buttons(player_id: string, popupview: boolean, isNewPlayer: boolean): TemplateResult {
@@ -69,9 +70,8 @@ export function createPageSettings(
     loadingSpinner(where);
     createPageSettings(player_id, target, popupview, isNewPlayer);
   };
-  send(
-    'get-settings',
-    params(['player_id', player_id], 'device_id', 'os', 'version', 'lng', 'country', 'firstappstart'),
+  sendGetSettings(
+    player_id,
     (text) => {
       const answer = readJson(text);
       if (!answer.ok) {

@@ -4,6 +4,7 @@ import { buildTestShell } from '../host/testing/buildTestShell.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
 import type { PlayerRecord } from '../core/types.ts';
+import { pushSections } from './pushOptions.ts';
 
 export const directory: PlayerRecord[] = [
   {
@@ -77,22 +78,6 @@ export function acceptMails(): void {
 /** A "get-settings" answer for one player with the given options on. */
 export function settingsAnswer(player_id: number | string, on: readonly string[]): unknown[] {
   const record: Record<string, unknown> = { player_id };
-  for (const id of [
-    'push_match_enemy',
-    'push_match_next',
-    'push_match_newstart',
-    'push_match_start',
-    'push_match_game',
-    'push_match_set',
-    'push_match_end',
-    'push_match_livestream',
-    'push_get_double',
-    'push_atp_ranking',
-    'push_shedule',
-    'push_news',
-    'push_instagram',
-    'push_video',
-  ])
-    record[id] = on.includes(id) ? 1 : '0';
+  for (const id of pushSections.flatMap((section) => section.options)) record[id] = on.includes(id) ? 1 : '0';
   return [record];
 }
