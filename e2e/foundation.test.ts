@@ -184,9 +184,7 @@ test.describe('a followed player', () => {
   }) => {
     const screen = new AddPlayersPage(app);
     const settings = new SettingsPage(app);
-    const player = await screen.firstPlayer('ATP');
-    await screen.followFirst('ATP', player.id);
-    await screen.alertsButton('ATP', player.id).click();
+    const player = await screen.followFirstAndOpenAlerts('ATP');
     await expect(settings.popup.locator('.push-option')).toHaveCount(14);
 
     await app.route('**/api.php?data=set-settings*', () => undefined, { times: 1 });

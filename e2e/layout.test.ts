@@ -67,9 +67,7 @@ test.describe('layout', () => {
   }) => {
     const screen = new AddPlayersPage(app);
     const settings = new SettingsPage(app);
-    const player = await screen.firstPlayer('ATP');
-    await screen.followFirst('ATP', player.id);
-    await screen.alertsButton('ATP', player.id).click();
+    await screen.followFirstAndOpenAlerts('ATP');
     const header = settings.popup.locator('.settings-header');
     const last = settings.button(settings.popup, 'save and quit');
     await expect(header).toBeInViewport();

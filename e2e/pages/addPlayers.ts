@@ -89,6 +89,14 @@ export class AddPlayersPage {
     await expect(this.tutorial).toBeHidden();
   }
 
+  /** Follows the first player of a tour, closes the tutorial and opens the player's alerts screen. */
+  async followFirstAndOpenAlerts(tour: Tour): Promise<{ id: string; lastname: string }> {
+    const player = await this.firstPlayer(tour);
+    await this.followFirst(tour, player.id);
+    await this.alertsButton(tour, player.id).click();
+    return player;
+  }
+
   alertsButton(tour: Tour, id: string): Locator {
     return this.entry(tour, id).getByRole('button', { name: /Alerts$/ });
   }
