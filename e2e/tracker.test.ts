@@ -1,19 +1,25 @@
 // The full match tracker above the overview, in the user's language, and back by chevron or title.
-import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, test, type TestServer } from './fixtures.ts';
 import { findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+
+/** The overview of a device that follows a player whose match has been live for 15 minutes. */
+async function overviewWithLiveMatch(page: Page, server: TestServer, language?: string) {
+  const match = await findUpcomingMatch(server);
+  await setServerTime(server, match.startTime + 900);
+  if (language) await follow(page, server, [match.playerId], 'e2e-matches', language);
+  else await follow(page, server, [match.playerId]);
+  await page.goto(server.url + '/');
+  const screens = new MatchesPage(page);
+  return { match, screens, line: screens.line(match, screens.overview) };
+}
 
 test.describe('match tracker @tablet', () => {
   test('opens from a live line in the user language and goes back to the overview', async ({
     page,
     server,
   }) => {
-    const match = await findUpcomingMatch(server);
-    await setServerTime(server, match.startTime + 900);
-    await follow(page, server, [match.playerId]);
-    await page.goto(server.url + '/');
-    const screens = new MatchesPage(page);
-
-    const line = screens.line(match, screens.overview);
+    const { match, screens, line } = await overviewWithLiveMatch(page, server);
     await screens.trackerButton(line).click();
     const tracker = screens.trackerPage;
     await expect(tracker.getByText(match.tournament)).toBeVisible();
@@ -33,13 +39,7 @@ test.describe('match tracker @tablet', () => {
   });
 
   test('shows the tracker page in German and goes back by its title line', async ({ page, server }) => {
-    const match = await findUpcomingMatch(server);
-    await setServerTime(server, match.startTime + 900);
-    await follow(page, server, [match.playerId], 'e2e-matches', 'de');
-    await page.goto(server.url + '/');
-    const screens = new MatchesPage(page);
-
-    const line = screens.line(match, screens.overview);
+    const { match, screens, line } = await overviewWithLiveMatch(page, server, 'de');
     await line.getByRole('button', { name: 'Live-Animation' }).click();
     const tracker = screens.trackerPage;
     await expect(tracker.locator('iframe')).toHaveAttribute('src', /&lng=de$/);
@@ -51,13 +51,7 @@ test.describe('match tracker @tablet', () => {
   });
 
   test('the back key closes the tracker and leaves the overview working', async ({ page, server }) => {
-    const match = await findUpcomingMatch(server);
-    await setServerTime(server, match.startTime + 900);
-    await follow(page, server, [match.playerId]);
-    await page.goto(server.url + '/');
-    const screens = new MatchesPage(page);
-
-    const line = screens.line(match, screens.overview);
+    const { screens, line } = await overviewWithLiveMatch(page, server);
     await screens.trackerButton(line).click();
     await expect(screens.trackerPage).toHaveClass(/page-current/);
     await page.keyboard.press('Escape');
