@@ -1,9 +1,6 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
-import './errorPanel.css';
-import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
-import { t, tm } from './i18n.ts';
 import { sendMail } from './report.ts';
 import { endpointAPI, settings } from './settings.ts';
 import { state } from './state.ts';
@@ -105,16 +102,4 @@ export function reportBadAnswer(text: string): void {
   sendMail(encodeKeepingAddressChars(text.slice(0, 1800)));
 }
 
-/** Replaces a region by the error panel; its button runs `retry`. */
-export function showErrorPanel(region: HTMLElement | HTMLElement[], retry: () => void): void {
-  const regions = Array.isArray(region) ? region : [region];
-  for (const r of regions) {
-    render(
-      html`<div class="error-panel">
-        <p>${tm('ajaxerror')}</p>
-        <button class="button button-fill error-retry" @click=${retry}>${t('ajaxerrorbutton')}</button>
-      </div>`,
-      r,
-    );
-  }
-}
+export { showErrorPanel } from './errorPanel.ts';

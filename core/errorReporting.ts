@@ -1,25 +1,22 @@
 // Error-report set-up from the server's "sentry" answer.
 import { host } from '../host/index.ts';
-import { readJson, send } from './api.ts';
-import { asArray, asRecord } from './read.ts';
+import { call } from './commands/command.ts';
+import { sentryCommand, type ErrorReportConfig } from './commands/sentry.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
 
-/** Configures error reporting from an answer; an answer that is not JSON or has no `url` leaves it off. */
-export function applyErrorReportConfig(text: string): void {
-  const answer = readJson(text);
-  if (!answer.ok) return;
-  const config = asRecord(answer.value);
-  const url = config['url'];
-  if (typeof url !== 'string' || url === '') return;
-  const ignore = asArray(config['ignoreErrors']).filter((e): e is string => typeof e === 'string');
+/** Configures error reporting; a configuration without `url` leaves it off. */
+export function applyErrorReportConfig(config: ErrorReportConfig): void {
+  if (config.url === '') return;
   const errors = host().errors;
-  errors.init(url, ignore);
+  errors.init(config.url, config.ignoreErrors);
   errors.setRelease(settings.VERSION);
   errors.setUser(state.DEVICE_ID);
 }
 
-/** Sends "sentry" and sets error reporting up from its answer. */
+/** Sends "sentry" and sets error reporting up from its answer; a bad answer is ignored. */
 export function setUpErrorReporting(): void {
-  send('sentry', [['appversion', settings.VERSION]], applyErrorReportConfig);
+  call(sentryCommand, undefined, (reply) => {
+    if (reply.kind === 'data') applyErrorReportConfig(reply.value);
+  });
 }
