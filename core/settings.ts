@@ -99,3 +99,9 @@ export function serverAddress(url: string): string {
     return url;
   }
 }
+
+/** `serverAddress` of a server-given address, kept only when it is an http(s) address; else "". */
+export function webAddress(url: string): string {
+  const absolute = serverAddress(url.trim());
+  return /^https?:\/\//i.test(absolute) ? absolute : '';
+}

@@ -346,7 +346,8 @@ export function feedItems(src: FeedSource, ids: readonly number[], lng: Lng, fil
       }
     }
     const move = src.ranks.get(id);
-    if (move && move.movement !== 0 && !off.has('ranking')) items.push(rankingItem(src, p, move));
+    if (move && move.movement !== 0 && move.rank + move.movement >= 1 && !off.has('ranking'))
+      items.push(rankingItem(src, p, move));
     for (let day = 0; day < SPAN_DAYS; day++) {
       const h = subSeed(id, 3000 + day);
       const at = today - day * DAY + 7 * 3600 + (h % (14 * 3600));
