@@ -1,5 +1,6 @@
 // The table through which core reaches the builders of the other subsystems; main.ts fills it.
 // Core never imports matches/, players/ or feed/.
+import { onReset } from './state.ts';
 
 export interface PageTable {
   createPageNextMatches(player_id: string | undefined, showLoading: boolean): void;
@@ -38,3 +39,4 @@ export function page<K extends keyof PageTable>(name: K): PageTable[K] | undefin
 export function clearPages(): void {
   table = {};
 }
+onReset(clearPages);
