@@ -1,6 +1,6 @@
 // The start order of the app: the browser host, the screens of every subsystem, then start-up;
 // the screens not opened yet are fetched once the app is idle.
-import { prefetchPages } from './core/pages.ts';
+import { prefetchPages, registerLazyPages } from './core/pages.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { installHost } from './host/install.ts';
@@ -12,6 +12,7 @@ installHost();
 installMatches();
 installPlayers();
 installFeed();
+registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImprint']);
 
 const root = document.getElementById('app');
 if (root) startOrder(root);
