@@ -21,7 +21,7 @@ describe('onDeviceReady', () => {
   it.each([
     ['ios', true, ['light', 'show']],
     ['android', true, ['background #303030']],
-    ['browser', undefined, []],
+    ['browser', true, []],
   ] as const)('on %s: 24-hour clock %s, status bar %j', (os, clock, bar) => {
     settings.os = os;
     const h = fakeHost();

@@ -66,11 +66,10 @@ export function startOrder(root: HTMLElement): void {
 export function onDeviceReady(): void {
   cl('device ready');
   const device = host().device;
-  if (settings.os === 'ios' || settings.os === 'android') {
-    device.is24Hour((value) => {
-      state.is24hour = value;
-    });
-  }
+  // The phone builds ask the device setting; the browser answers from the locale.
+  device.is24Hour((value) => {
+    state.is24hour = value;
+  });
   settleDeviceId(startApp);
   if (storeHas(KEY.ask4push)) initPushNotifications();
   device.onStatusBarTap(() => host().ui.scrollTop(600));

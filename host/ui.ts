@@ -195,7 +195,7 @@ export class F7Ui implements Ui {
     this.app.on('panelClose', cb);
   }
 
-  dialog(title: string, text: string, buttons: DialogButton[]): void {
+  dialog(title: string, text: string, buttons: DialogButton[], options: { vertical?: boolean } = {}): void {
     this.app.dialog
       .create({
         title: inlineMarks(title),
@@ -205,7 +205,7 @@ export class F7Ui implements Ui {
           strong: b.strong ?? false,
           ...(b.onClick ? { onClick: b.onClick } : {}),
         })),
-        verticalButtons: buttons.length > 2,
+        verticalButtons: options.vertical ?? buttons.length > 2,
         destroyOnClose: true,
         animate: this.animated(),
       })
