@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
-import { coreTestShell } from './coreTestShell.ts';
-import {
-  androidBackButtonController,
-  androidBackButtonGoBack,
-  onBackKeyDown,
-  readHistory,
-} from './history.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
+import { androidBackButtonController, readHistory } from './history.ts';
 import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
