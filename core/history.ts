@@ -15,22 +15,42 @@ export function readHistory(): HistoryEntry[] {
   const list: HistoryEntry[] = [];
   for (const item of asArray(storeGetJson(KEY.userhistory))) {
     if (!isRecord(item) || typeof item['pagename'] !== 'string') continue;
-    const playerid = item['playerid'];
-    list.push(
-      typeof playerid === 'string'
-        ? { pagename: item['pagename'], playerid }
-        : { pagename: item['pagename'] },
-    );
+    const entry: HistoryEntry = { pagename: item['pagename'] };
+    if (typeof item['playerid'] === 'string') entry.playerid = item['playerid'];
+    if (typeof item['url'] === 'string') entry.url = item['url'];
+    list.push(entry);
   }
   return list;
 }
 
-/** Appends a step and keeps the newest five. */
-export function androidBackButtonController(pagename: string, playerid?: string): void {
+/** Appends a step and keeps the newest five; a frame page's step keeps its address. */
+export function androidBackButtonController(pagename: string, playerid?: string, url?: string): void {
   const list = readHistory();
-  list.push(playerid === undefined ? { pagename } : { pagename, playerid });
+  const entry: HistoryEntry = { pagename };
+  if (playerid !== undefined) entry.playerid = playerid;
+  if (url !== undefined) entry.url = url;
+  list.push(entry);
   while (list.length > MAX_ENTRIES) list.shift();
   storeSetJson(KEY.userhistory, list);
+}
+
+/** Shows the frame page with an address again without recording a step; set at start. */
+let reopenFrame: ((url: string) => void) | undefined;
+
+export function setFrameReopener(fn: (url: string) => void): void {
+  reopenFrame = fn;
+}
+
+/**
+ * Drops frame-page entries at the end that cannot be reopened (no address, or no way to open one);
+ * when nothing else is left, the overview takes their place.
+ */
+function dropDeadFrames(list: HistoryEntry[]): void {
+  for (let last = list.at(-1); last?.pagename === 'inappiframe'; last = list.at(-1)) {
+    if (last.url && reopenFrame) return;
+    list.pop();
+  }
+  if (list.length === 0) list.push({ pagename: 'next-match' });
 }
 
 /** One step back; with one entry or none, Android closes the app. */
@@ -46,10 +66,14 @@ export function androidBackButtonGoBack(): void {
     state.current_pagename = 'next-match';
   } else if (state.current_pagename === 'inappiframe') {
     pageBack(true);
-    state.current_pagename = 'feed';
+    // The screen beneath the frame page is the one now current (as a rule the feed).
+    const below = list[list.length - 1]!.pagename;
+    state.current_pagename = below === 'inappiframe' ? 'feed' : below;
   } else {
+    dropDeadFrames(list);
     const last = list[list.length - 1]!;
-    pageController(last.pagename, last.playerid);
+    if (last.pagename === 'inappiframe' && last.url && reopenFrame) reopenFrame(last.url);
+    else pageController(last.pagename, last.playerid);
   }
   // Replaces what the controller call appended: the history ends with the screen now shown.
   storeSetJson(KEY.userhistory, list);

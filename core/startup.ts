@@ -4,10 +4,10 @@ import { params, readJson, send } from './api.ts';
 import { onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
-import { androidBackButtonGoBack, onBackKeyDown } from './history.ts';
+import { androidBackButtonGoBack, onBackKeyDown, setFrameReopener } from './history.ts';
 import { firstStartLanguage } from './language.ts';
 import { checkMobileTablet } from './layout.ts';
-import { onFrameMessage } from './links.ts';
+import { onFrameMessage, showFramePage } from './links.ts';
 import { loadStoredState } from './loadStoredState.ts';
 import { loadingSpinner } from './loading.ts';
 import { cl } from './log.ts';
@@ -58,6 +58,7 @@ export function startOrder(root: HTMLElement): void {
   h.ui.onPanelOpen(onMenuPanelOpen);
   h.ui.onPanelClose(onMenuPanelClose);
   h.frames.onMessage(onFrameMessage);
+  setFrameReopener(showFramePage);
   h.device.onReady(onDeviceReady);
   h.device.onBackKey(onBackKeyDown);
 }
