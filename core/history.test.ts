@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
-import { coreTestShell } from './coreTestShell.ts';
-import {
-  androidBackButtonController,
-  androidBackButtonGoBack,
-  onBackKeyDown,
-  readHistory,
-  setFrameReopener,
-} from './history.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
+import { androidBackButtonController, readHistory } from './history.ts';
+import { registerHooks } from './hooks.ts';
 import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
@@ -84,9 +80,11 @@ describe('androidBackButtonGoBack', () => {
     let reopened: string[];
     beforeEach(() => {
       reopened = [];
-      setFrameReopener((url) => {
-        reopened.push(url);
-        state.current_pagename = 'inappiframe';
+      registerHooks({
+        reopenFrame: (url) => {
+          reopened.push(url);
+          state.current_pagename = 'inappiframe';
+        },
       });
     });
 
