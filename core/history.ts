@@ -10,20 +10,21 @@ export function readHistory(): HistoryEntry[] {
   const list: HistoryEntry[] = [];
   for (const item of asArray(storeGetJson(KEY.userhistory))) {
     if (!isRecord(item) || typeof item['pagename'] !== 'string') continue;
-    const playerid = item['playerid'];
-    list.push(
-      typeof playerid === 'string'
-        ? { pagename: item['pagename'], playerid }
-        : { pagename: item['pagename'] },
-    );
+    const entry: HistoryEntry = { pagename: item['pagename'] };
+    if (typeof item['playerid'] === 'string') entry.playerid = item['playerid'];
+    if (typeof item['url'] === 'string') entry.url = item['url'];
+    list.push(entry);
   }
   return list;
 }
 
-/** Appends a step and keeps the newest five. */
-export function androidBackButtonController(pagename: string, playerid?: string): void {
+/** Appends a step and keeps the newest five; a frame page's step keeps its address. */
+export function androidBackButtonController(pagename: string, playerid?: string, url?: string): void {
   const list = readHistory();
-  list.push(playerid === undefined ? { pagename } : { pagename, playerid });
+  const entry: HistoryEntry = { pagename };
+  if (playerid !== undefined) entry.playerid = playerid;
+  if (url !== undefined) entry.url = url;
+  list.push(entry);
   while (list.length > MAX_ENTRIES) list.shift();
   storeSetJson(KEY.userhistory, list);
 }

@@ -7,6 +7,8 @@ export interface CoreHooks {
   startApp(): void;
   /** Folds the side menu's unfolded player entry. */
   foldMenu(): void;
+  /** Shows the frame page with an address again, recording no history step (back onto its entry). */
+  reopenFrame(url: string): void;
 }
 
 let hooks: Partial<CoreHooks> = {};

@@ -76,8 +76,8 @@ describe('openinappbrowser', () => {
       'https://example.com/2',
     );
     expect(readHistory()).toEqual([
-      { pagename: 'inappiframe', playerid: '' },
-      { pagename: 'inappiframe', playerid: '' },
+      { pagename: 'inappiframe', playerid: '', url: 'https://example.com/1' },
+      { pagename: 'inappiframe', playerid: '', url: 'https://example.com/2' },
     ]);
     expect(state.current_pagename).toBe('inappiframe');
     expect(region('inappiframe-loading').hidden).toBe(false);

@@ -8,7 +8,7 @@ import { setUpErrorReporting } from './errorReporting.ts';
 import { registerHooks } from './hooks.ts';
 import { firstStartLanguage } from './language.ts';
 import { checkMobileTablet } from './layout.ts';
-import { onFrameMessage } from './links.ts';
+import { onFrameMessage, showFramePage } from './links.ts';
 import { loadStoredState } from './loadStoredState.ts';
 import { loadingSpinner } from './loading.ts';
 import { cl } from './log.ts';
@@ -48,7 +48,7 @@ export const shellActions: ShellActions = {
 
 /** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
 export function startOrder(root: HTMLElement): void {
-  registerHooks({ startApp, foldMenu });
+  registerHooks({ startApp, foldMenu, reopenFrame: showFramePage });
   const h = host();
   if (settings.tracking) h.analytics.enable();
   buildShell(root, shellActions);
