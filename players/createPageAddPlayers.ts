@@ -1,7 +1,8 @@
 // The add-players screen: every player of the directory in the ATP and WTA tabs, with its state.
 import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
-import { t } from '../core/i18n.ts';
+import { tm } from '../core/i18n.ts';
+import { render } from 'lit-html';
 import { loadingSpinner } from '../core/loading.ts';
 import { generateMenu } from '../core/menu.ts';
 import { asRecord } from '../core/read.ts';
@@ -25,11 +26,17 @@ const actions: EntryActions = {
 
 let builds = 0;
 
+/** The title goes into the shell's label of the title region, which a change of language refreshes too. */
+function showTitle(): void {
+  const title = region('addplayers-title');
+  render(tm('subscribeheadline'), title.querySelector<HTMLElement>('[data-t="subscribeheadline"]') ?? title);
+}
+
 export function createPageAddPlayers(): void {
   const atp = region('addplayers-atp');
   const wta = region('addplayers-wta');
   loadingSpinner(atp, wta);
-  region('addplayers-title').textContent = t('subscribeheadline');
+  showTitle();
   const build = ++builds;
   const pagename = state.current_pagename;
   send('get-players', params('device_id', 'os', 'version', 'lng', 'country', 'firstappstart'), (text) => {
