@@ -14,6 +14,7 @@ import { buildEntries, subscribedIds } from './addPlayersList.ts';
 import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
 import { createPageAddPlayersSettings } from './createPageAddPlayersSettings.ts';
 import { deleteSetting } from './deleteSetting.ts';
+import { resetPlayerSearch } from './playerSearch.ts';
 import { readPlayers } from './readPlayer.ts';
 import { sendPlayerRequest } from './sendPlayerRequest.ts';
 
@@ -58,6 +59,8 @@ export function createPageAddPlayers(): void {
     state.userObj.myPlayers = subscribedIds(players ?? [], body['pushes']);
     generateMenu();
     if (!current) return;
+    // The new lists start unfiltered: the old texts leave the fields with the old lists.
+    resetPlayerSearch();
     buildEntries(players ?? [], body['pushes']);
     renderAddPlayersTab('atp', atp, actions);
     renderAddPlayersTab('wta', wta, actions);
