@@ -4,7 +4,7 @@
 // A subsystem registers its screens lazily: one loader (a dynamic import of the subsystem's screens
 // module) for the names it provides. The chunk is fetched when one of its builders is first called,
 // or earlier when `prefetchPages` runs while the app is idle.
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 
 export interface PageTable {
   createPageNextMatches(player_id: string | undefined, showLoading: boolean): void;
@@ -132,3 +132,4 @@ export function clearPages(): void {
   lazy = new Map();
   calls = new Map();
 }
+onReset(clearPages);

@@ -5,7 +5,7 @@ import { pageController } from '../core/controller.ts';
 import { prefetchPages } from '../core/pages.ts';
 import { onResume } from '../core/startup.ts';
 import { state, stopSharedTimers } from '../core/state.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { installMatches } from './index.ts';
 

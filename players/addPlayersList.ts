@@ -2,6 +2,7 @@
 // a follow, a removal or a switched option changes its entry in place and the search filters models.
 import { asNumber, inMapOrder } from '../core/read.ts';
 import type { PlayerRecord } from '../core/types.ts';
+import { onReset } from '../core/state.ts';
 import { searchKey } from './searchKey.ts';
 
 export type Tour = 'atp' | 'wta';
@@ -46,9 +47,7 @@ export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown)
  */
 export function buildEntries(players: readonly PlayerRecord[], pushes: unknown): void {
   const counts = new Map(inMapOrder(pushes));
-  lists.atp = { entries: [] };
-  lists.wta = { entries: [] };
-  byId.clear();
+  clearEntries();
   for (const player of players) {
     const id = String(player.id);
     const isSubscribed = counts.has(id);
@@ -96,9 +95,10 @@ export function moveEntryCount(player_id: unknown, delta: number): void {
   changed(model);
 }
 
-/** Forgets every entry (tests). */
+/** Forgets every entry. */
 export function clearEntries(): void {
   lists.atp = { entries: [] };
   lists.wta = { entries: [] };
   byId.clear();
 }
+onReset(clearEntries);

@@ -7,7 +7,7 @@ import { loadingSpinner } from '../core/loading.ts';
 import { generateMenu } from '../core/menu.ts';
 import { asRecord } from '../core/read.ts';
 import { region } from '../core/regions.ts';
-import { state } from '../core/state.ts';
+import { onReset, state } from '../core/state.ts';
 import { storeSetJson } from '../core/store.ts';
 import { addPlayer } from './addPlayer.ts';
 import { buildEntries, subscribedIds } from './addPlayersList.ts';
@@ -26,6 +26,7 @@ const actions: EntryActions = {
 };
 
 let builds = 0;
+onReset(() => (builds = 0));
 
 /** The title goes into the shell's label of the title region, which a change of language refreshes too. */
 function showTitle(): void {
