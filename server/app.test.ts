@@ -296,7 +296,7 @@ describe('addresses it cannot use', () => {
     ['/%2e%2e/%2e%2e/package.json', 404, 'not-found'],
     ['/x%00.js', 404, 'not-found'],
     ['/no/such/page', 404, 'not-found'],
-  ])('%s → %i %s in the app\'s error shape', async (url, status, error) => {
+  ])("%s → %i %s in the app's error shape", async (url, status, error) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
