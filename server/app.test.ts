@@ -284,6 +284,26 @@ describe('bad requests', () => {
   });
 });
 
+describe('addresses it cannot use', () => {
+  it.each([
+    ['/%', 400, 'malformed-address'],
+    ['/%zz', 400, 'malformed-address'],
+    ['/assets/%E0%A4%A', 400, 'malformed-address'],
+    ['//', 404, 'not-found'],
+    ['//etc/passwd', 404, 'not-found'],
+    ['/../x', 404, 'not-found'],
+    ['/assets/..%2F..%2Fpackage.json', 404, 'not-found'],
+    ['/%2e%2e/%2e%2e/package.json', 404, 'not-found'],
+    ['/x%00.js', 404, 'not-found'],
+    ['/no/such/page', 404, 'not-found'],
+  ])("%s → %i %s in the app's error shape", async (url, status, error) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ error, detail: expect.any(String) });
+  });
+});
+
 describe('the interface', () => {
   it('answers on the test base too', async () => {
     expect((await api('data=sentry&appversion=6.0.6-test', '/ludora-test/api/api.php')).json).toEqual({});
