@@ -1,7 +1,7 @@
 import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { expect, test } from './fixtures.ts';
-import { AppShell } from './pages/appShell.ts';
+import { AppShell } from './pages/shell.ts';
 
 test.describe('first visit in German', () => {
   test.use({ locale: 'de-AT' });
@@ -71,6 +71,14 @@ test.describe('device events and announcements', () => {
       await expect(dialog.getByText(de.newversion)).toBeVisible();
       await expect(dialog.getByText(de.newversiondesc)).toBeVisible();
       await expect(dialog.locator('.dialog-button')).toHaveText([...buttons]);
+      if (!forced) {
+        const [download, cancel] = await Promise.all(
+          [de.newversionbutton, de.cancel].map((name) =>
+            dialog.getByText(name, { exact: true }).boundingBox(),
+          ),
+        );
+        expect(cancel!.y).toBeGreaterThanOrEqual(download!.y + download!.height - 1);
+      }
       const popup = app.waitForEvent('popup');
       await dialog.getByText(de.newversionbutton).click();
       expect((await popup).url()).toBe(server.url + '/update');
