@@ -22,8 +22,6 @@ export interface PageTable {
   updateNotifications(): void;
   /** The feed's filter picker, opened from the navigation bar. */
   openFeedFilter(): void;
-  /** The review prompt (asked by the feed at the fifth visit). */
-  showInappReview(): void;
   /** True while a match-tracker view is on show (resume then leaves the overview alone). */
   trackerShown(): boolean;
 }

@@ -3,7 +3,7 @@ import { en } from '../texts/en.ts';
 import { xssMarkup } from '../feed/xssCorpus.ts';
 import { expect, test } from './fixtures.ts';
 import { FeedScreen } from './pages/feed.ts';
-import { api, follow } from './pages/matches.ts';
+import { api, follow } from './world.ts';
 import { SideMenu } from './pages/sideMenu.ts';
 
 const players = [10001, 10002, 20001];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { badge, shellPage } from '../core/shell.ts';
 import { state } from '../core/state.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { el, installTestHost, type TestHost } from '../matches/testSupport.ts';
 import { createPageTv, NO_TV_DATA } from './createPageTv.ts';

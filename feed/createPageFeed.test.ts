@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerPages } from '../core/pages.ts';
+import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { el, installTestHost, type TestHost } from '../matches/testSupport.ts';
 import { createPageFeed } from './createPageFeed.ts';
@@ -17,7 +17,6 @@ const news = (player: string, title: string, extra: Record<string, unknown> = {}
 const page = (...items: unknown[]) => JSON.stringify({ feed: items });
 
 let th: TestHost;
-let reviews = 0;
 beforeEach(() => {
   buildTestShell();
   th = installTestHost();
@@ -29,8 +28,6 @@ beforeEach(() => {
     { id: 2, fullname: 'Bob Two', firstname: 'Bob', lastname: 'Two', country: 'de', gender: 'm' },
     { id: 3, fullname: 'Cy Three', firstname: 'Cy', lastname: 'Three', country: 'fr', gender: 'm' },
   ];
-  reviews = 0;
-  registerPages({ showInappReview: () => void reviews++ });
 });
 
 const results = () => el('results');
@@ -122,11 +119,13 @@ describe('the feed page', () => {
   });
 
   it('asks for the review at the second page of the fifth fresh visit', () => {
+    settings.os = 'android';
     fakeHost().store.set('askForAppReview', '4');
     createPageFeed();
     th.take('feed').answer(page(news('1', 'a')));
+    expect(fakeHost().ui.openDialogs()).toHaveLength(0);
     createPageFeed(undefined, 5);
-    expect(reviews).toBe(1);
+    expect(fakeHost().ui.openDialogs()).toHaveLength(1);
     th.requests = [];
   });
 });

@@ -7,8 +7,8 @@ import { pageController } from '../core/controller.ts';
 import { t } from '../core/i18n.ts';
 import { load } from '../core/load.ts';
 import { loadingView } from '../core/loading.ts';
-import { page } from '../core/pages.ts';
 import { region } from '../core/regions.ts';
+import { showInappReview } from '../core/showInappReview.ts';
 import { state } from '../core/state.ts';
 import { KEY, storeSet } from '../core/store.ts';
 import { createFeedRow } from './createFeedRow.ts';
@@ -69,7 +69,7 @@ function noteLatest(p: FeedPage): void {
  * a fresh visit (counted for the review prompt); 0: the first page; more: a later page.
  */
 export function createPageFeed(player_id?: string, feedStartApi?: number): void {
-  if (countFeedVisit(feedStartApi)) page('showInappReview')?.();
+  if (countFeedVisit(feedStartApi)) showInappReview();
   const results = region('results');
   const players = state.userObj.myPlayers;
   if (!players || players.length === 0) {

@@ -4,7 +4,7 @@ import { readFeedRecord } from '../core/commands/feedRecord.ts';
 import { region } from '../core/regions.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { installTestHost } from '../matches/testSupport.ts';
 import { createFeedRow } from './createFeedRow.ts';

@@ -1,12 +1,12 @@
 // The video overlay: the embed player at the content width in 16:9, vertically centred, with the
 // close button under it. Closing empties the player area, which stops the video.
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { host } from '../host/index.ts';
 import { t } from '../core/i18n.ts';
 import { region } from '../core/regions.ts';
 import { settings } from '../core/settings.ts';
-import { emptyRegion, isTablet } from '../core/shell.ts';
+import { isTablet } from '../core/shell.ts';
 
 /** Width of the fixed side menu on tablets, in px. */
 export const TABLET_MENU_WIDTH = 260;
@@ -34,7 +34,7 @@ export function embedAddress(code: string, start: string, end: string): string {
 
 export function closeVideo(): void {
   const overlay = region('video-overlay');
-  emptyRegion(overlay);
+  render(nothing, overlay);
   overlay.hidden = true;
 }
 
@@ -45,7 +45,7 @@ export function loadVideo(code: string, start: string, end: string): void {
   const left = isTablet() ? TABLET_MENU_WIDTH : 0;
   const contentWidth = fullWidth - left;
   const g = videoGeometry(contentWidth, screen?.innerHeight ?? 0);
-  emptyRegion(overlay);
+  render(nothing, overlay);
   overlay.hidden = false;
   const frame = host().frames.create(embedAddress(code, start, end), {
     width: g.width + 'px',

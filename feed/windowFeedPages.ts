@@ -1,6 +1,6 @@
 // Keeps the feed's size in the document flat: pages far above the visible part give up their items
 // for a placeholder of the same height, and are drawn again from their records when they come near.
-import { emptyRegion } from '../core/shell.ts';
+import { nothing, render } from 'lit-html';
 
 /** Pages always kept whole at the end of the list. */
 const KEEP_LAST = 6;
@@ -38,7 +38,7 @@ export function windowFeedPages(results: HTMLElement): void {
     // Only pages more than three screens above the window are parked.
     if (box.bottom > -3 * view) continue;
     el.style.height = `${box.height}px`;
-    emptyRegion(el);
+    render(nothing, el);
     parked.add(el);
     watcher.observe(el);
   }

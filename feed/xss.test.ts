@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFeedRecord } from '../core/commands/feedRecord.ts';
 import { state } from '../core/state.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { el, installTestHost, type TestHost } from '../matches/testSupport.ts';
 import { createFeedRow } from './createFeedRow.ts';

@@ -1,19 +1,12 @@
 // Page model of the feed, the filter sheet, the video overlay and the TV screen.
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { en } from '../../texts/en.ts';
-import { ShellLayout } from './shell.ts';
+import { AppShell } from './shell.ts';
 
 export class FeedScreen {
-  readonly shell: ShellLayout;
+  readonly shell: AppShell;
   constructor(readonly page: Page) {
-    this.shell = new ShellLayout(page);
-  }
-
-  /** Follows the first ATP player and opens the Feed tab. */
-  async open(): Promise<void> {
-    await this.shell.followFirstPlayer();
-    await this.shell.tab('Feed').click();
-    await expect(this.items().first()).toBeVisible();
+    this.shell = new AppShell(page);
   }
 
   results(): Locator {
