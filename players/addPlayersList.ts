@@ -3,6 +3,7 @@
 import { asNumber, inMapOrder } from '../core/read.ts';
 import type { PlayerRecord } from '../core/types.ts';
 import { onReset } from '../core/state.ts';
+import { searchKey } from './searchKey.ts';
 
 export type Tour = 'atp' | 'wta';
 
@@ -10,7 +11,7 @@ export interface EntryModel {
   readonly player: PlayerRecord;
   readonly id: string;
   readonly tour: Tour;
-  /** Search keys, in lower case: the country code and "first last". */
+  /** Search keys, folded once per build (`searchKey`): the country code and "first last". */
   readonly country: string;
   readonly name: string;
   subscribed: boolean;
@@ -54,8 +55,8 @@ export function buildEntries(players: readonly PlayerRecord[], pushes: unknown):
       player,
       id,
       tour: tourOf(player),
-      country: (player.country ?? '').toLowerCase(),
-      name: ((player.firstname ?? '') + ' ' + (player.lastname ?? '')).toLowerCase(),
+      country: searchKey(player.country ?? ''),
+      name: searchKey((player.firstname ?? '') + ' ' + (player.lastname ?? '')),
       subscribed: isSubscribed,
       count: isSubscribed ? asNumber(counts.get(id), 0) : 0,
       shown: true,
