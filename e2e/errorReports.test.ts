@@ -2,8 +2,9 @@
 import type { Page } from '@playwright/test';
 import { sinkDsn } from '../server/reports.ts';
 import { test, expect, type TestServer } from './fixtures.ts';
-import { findUpcomingMatch, follow, MatchesPage } from './pages/matches.ts';
-import { ShellLayout } from './pages/shell.ts';
+import { MatchesPage } from './pages/matches.ts';
+import { AppShell } from './pages/shell.ts';
+import { findUpcomingMatch, follow } from './world.ts';
 
 interface Arrived {
   report: {
@@ -27,7 +28,7 @@ async function overviewThenFailure(page: Page, server: TestServer): Promise<void
   const screens = new MatchesPage(page);
   await expect(screens.line(match, screens.overview)).toBeVisible();
   await server.control('script', { command: 'next-matches', text: '<b>Fatal error</b> in next-matches' });
-  await new ShellLayout(page).tab('Next').click();
+  await new AppShell(page).tab('Next').click();
   await expect(screens.overview.getByText('Datarequest not possible!')).toBeVisible();
 }
 
@@ -47,7 +48,7 @@ test.describe('error reports', () => {
     const mails = (await server.control('mails')) as { sub: string; msg: string }[];
     expect(mails.some((m) => m.sub === 'ludora-fan-app-player' && m.msg.includes('Fatal error'))).toBe(true);
 
-    const shell = new ShellLayout(page);
+    const shell = new AppShell(page);
     if (!(await shell.settingsEntry().isVisible())) await shell.playersTab().click();
     await shell.settingsEntry().click();
     await page.locator('.imprint-feedback textarea').fill('Love it');
