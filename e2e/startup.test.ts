@@ -1,8 +1,8 @@
 import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { expect, test } from './fixtures.ts';
-import { AppShell } from './pages/appShell.ts';
-import { follow } from './pages/matches.ts';
+import { AppShell } from './pages/shell.ts';
+import { follow } from './world.ts';
 
 test.describe('first visit in German', () => {
   test.use({ locale: 'de-AT' });
