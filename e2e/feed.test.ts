@@ -170,13 +170,13 @@ test.describe('the feed', () => {
     for (const id of players)
       await api(server, 'get-settings', {
         player_id: String(id),
-        device_id: 'e2e-start',
+        device_id: 'rand1000000000000042',
         os: 'browser',
         version: '6.0.6',
       });
     await page.addInitScript(() => {
       if (window !== window.top) return;
-      localStorage.setItem('customID', 'e2e-start');
+      localStorage.setItem('customID', 'rand1000000000000042');
       localStorage.setItem('language', 'en');
       localStorage.setItem('tutorial', 'done');
     });
