@@ -1,6 +1,7 @@
 // Error reports through the real error-report SDK into the reference server's sink.
 import type { Page } from '@playwright/test';
 import { sinkDsn } from '../server/reports.ts';
+import { en } from '../texts/en.ts';
 import { test, expect, type TestServer } from './fixtures.ts';
 import { MatchesPage } from './pages/matches.ts';
 import { AppShell } from './pages/shell.ts';
@@ -72,4 +73,29 @@ test.describe('error reports', () => {
     expect(sdk).toEqual([]);
     expect(await reports(server)).toEqual([]);
   });
+});
+
+test('an answer that is a web page shows the no-connection alert and restarts the app when closed', async ({
+  page,
+  server,
+}) => {
+  const match = await findUpcomingMatch(server);
+  await follow(page, server, [match.playerId], 'e2e-reports');
+  await server.control('settings', { reportUrl: sinkDsn(server.url) });
+  await server.control('script', {
+    command: 'next-matches',
+    text: '<html><head><title>Sign in</title></head><body>Log in to use this network</body></html>',
+  });
+  await page.goto(server.url + '/');
+  const shell = new AppShell(page);
+  await expect(shell.dialog()).toContainText(en.nointernetconnection);
+  await expect(shell.dialog()).toContainText(en.nointernet);
+  const restarted = page.waitForEvent('load');
+  await shell.dialog().getByRole('button').click();
+  await restarted;
+  const screens = new MatchesPage(page);
+  await expect(screens.line(match, screens.overview)).toBeVisible();
+  expect(await server.control('mails')).toEqual([]);
+  // The SDK's own session updates may arrive; no error event does.
+  expect((await reports(server)).filter((r) => r.kind === 'event')).toEqual([]);
 });
