@@ -1,16 +1,9 @@
-// The feed screens' builders, registered with the page controller's table.
-import { registerPages } from '../core/pages.ts';
-import { createPageFeed } from './createPageFeed.ts';
-import { createPageTv } from './createPageTv.ts';
-import { openFeedFilter } from './feedFilter.ts';
+// The feed subsystem's builders, registered with the page controller's table: the tab badges at
+// once (start-up refreshes them), the feed and TV screens as a chunk of their own when first opened.
+import { registerLazyPages, registerPages } from '../core/pages.ts';
 import { updateNotifications } from './updateNotifications.ts';
-import './feed.css';
 
 export function installFeed(): void {
-  registerPages({
-    createPageFeed,
-    createPageTv,
-    updateNotifications,
-    openFeedFilter: () => openFeedFilter(() => createPageFeed()),
-  });
+  registerPages({ updateNotifications });
+  registerLazyPages(() => import('./feedScreens.ts'), ['createPageFeed', 'createPageTv', 'openFeedFilter']);
 }
