@@ -1,9 +1,10 @@
-// The start order of the app: the browser host, the screens of every subsystem, then start-up.
-import { createPageImprint } from './core/createPageImprint.ts';
-import { registerPages } from './core/pages.ts';
+// The start order of the app: the browser host, the screens of every subsystem, then start-up;
+// the screens not opened yet are fetched once the app is idle.
+import { prefetchPages, registerLazyPages } from './core/pages.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { installHost } from './host/install.ts';
+import { whenIdle } from './host/whenIdle.ts';
 import { installMatches } from './matches/index.ts';
 import { installPlayers } from './players/index.ts';
 
@@ -11,7 +12,8 @@ installHost();
 installMatches();
 installPlayers();
 installFeed();
-registerPages({ createPageImprint });
+registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImprint']);
 
 const root = document.getElementById('app');
 if (root) startOrder(root);
+whenIdle(() => void prefetchPages());

@@ -4,7 +4,7 @@ import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { languageCodes, lng } from '../texts/index.ts';
 import { fr } from '../texts/fr.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { createPageImprint } from './createPageImprint.ts';
 import { registerPages } from './pages.ts';
 import { region } from './regions.ts';

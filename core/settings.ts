@@ -1,5 +1,6 @@
 // The one place for settings: build settings fixed at build time, host settings that default to the
 // page's own origin so that the reference server serves client and data from one address.
+import { onReset } from './state.ts';
 
 export type Os = 'android' | 'ios' | 'browser';
 export type Env = 'prod' | 'test';
@@ -89,6 +90,7 @@ export function endpointAPI(): string {
 export function resetSettings(): void {
   Object.assign(settings, build());
 }
+onReset(resetSettings);
 
 /** An address from a server answer made absolute: a path is taken relative to the server host. */
 export function serverAddress(url: string): string {

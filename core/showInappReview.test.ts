@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { en } from '../texts/en.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { settings } from './settings.ts';
 import { showInappReview, systemVersionNumber } from './showInappReview.ts';
 import { state } from './state.ts';

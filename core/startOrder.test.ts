@@ -26,12 +26,13 @@ it('comes up before device-ready: analytics on, stored state, language, loading 
   expect(h.http.requests).toHaveLength(0);
 });
 
-it('at device-ready settles the identifier and starts the app', () => {
+it('at device-ready settles the identifier and starts the app; the overview folds the menu', () => {
   const h = fakeHost();
   h.device.emit('ready');
   expect(h.http.last('register-device').param('device_id')).toBe('rand77');
   expect(state.current_pagename).toBe('next-match');
   expect(region('menu').textContent).toContain('UNO');
+  expect(region('menu').querySelector('.menu-player.unfolded')).toBeNull();
 });
 
 it('binds frame messages, the back key and tab tracking', () => {

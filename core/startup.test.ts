@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { de } from '../texts/de.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
 import { onDeviceReady, onResume } from './startup.ts';

@@ -1,17 +1,18 @@
 // Start-up, device identity and registration.
 import { host } from '../host/index.ts';
 import { params, readJson, send } from './api.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
 import { onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
-import { androidBackButtonGoBack, onBackKeyDown } from './history.ts';
+import { registerHooks } from './hooks.ts';
 import { firstStartLanguage } from './language.ts';
 import { checkMobileTablet } from './layout.ts';
-import { onFrameMessage } from './links.ts';
+import { onFrameMessage, showFramePage } from './links.ts';
 import { loadStoredState } from './loadStoredState.ts';
 import { loadingSpinner } from './loading.ts';
 import { cl } from './log.ts';
-import { generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
+import { foldMenu, generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
 import { showNewVersion } from './newVersion.ts';
 import { onOffline } from './offline.ts';
 import { page } from './pages.ts';
@@ -47,6 +48,7 @@ export const shellActions: ShellActions = {
 
 /** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
 export function startOrder(root: HTMLElement): void {
+  registerHooks({ startApp, foldMenu, reopenFrame: showFramePage });
   const h = host();
   if (settings.tracking) h.analytics.enable();
   buildShell(root, shellActions);

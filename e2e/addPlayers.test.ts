@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { AddPlayersPage } from './pages/addPlayers.ts';
+import { api } from './pages/matches.ts';
 
 test.describe('add players', () => {
   test('a first visit lists both tours with pictures and flags @tablet', async ({ app }) => {
@@ -53,6 +54,34 @@ test.describe('add players', () => {
     await screen.scrollToEnd('ATP');
     await expect(screen.entries('ATP').last()).toHaveAttribute('aria-posinset', String(all));
     await expect(screen.entries('ATP').last()).toBeInViewport();
+  });
+
+  test('a name found without its diacritics; each tab keeps its own text and filter', async ({
+    app,
+    server,
+  }) => {
+    const answer = await api(server, 'get-players', {
+      device_id: 'e2e-search',
+      os: 'browser',
+      version: '6.0.6',
+    });
+    const marked = Object.values(answer['players'] as Record<string, Record<string, string>>).find(
+      (p) => p['gender'] === 'm' && /[^\x00-\x7f]/.test(p['lastname'] ?? ''),
+    );
+    expect(marked, 'an ATP player whose last name has a diacritic').toBeDefined();
+    const lastname = marked!['lastname']!;
+    const plain = lastname.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/g, 'd').replace(/Đ/g, 'D');
+    const screen = new AddPlayersPage(app);
+    await screen.built('ATP');
+    await screen.type('ATP', plain.toLowerCase() + ' ');
+    await expect(screen.entries('ATP').filter({ hasText: lastname }).first()).toBeVisible();
+    const atpSize = await screen.size('ATP');
+
+    await screen.showTab('WTA');
+    await screen.type('WTA', 'a');
+    await screen.showTab('ATP');
+    await expect(screen.search('ATP')).toHaveValue(plain.toLowerCase() + ' ');
+    expect(await screen.size('ATP')).toBe(atpSize);
   });
 
   test('following a player: alerts count, tab bar, side menu, tutorial after a second', async ({ app }) => {

@@ -8,7 +8,7 @@ import { loadingSpinner } from '../core/loading.ts';
 import { asRecord, asText, isRecord, valuesInMapOrder, type Rec } from '../core/read.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
-import { startUpdateMatchesInterval, state } from '../core/state.ts';
+import { onReset, startUpdateMatchesInterval, state } from '../core/state.ts';
 import { storeGetJson } from '../core/store.ts';
 import { adView } from './adView.ts';
 import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
@@ -26,6 +26,7 @@ import { updateMatches } from './updateMatches.ts';
 const TOURS = ['atp', 'challenger', 'wta'] as const;
 const builds = screenToken();
 let drawn = false;
+onReset(() => (drawn = false));
 
 /** True while the overview of this player argument is the screen in front. */
 function overviewIsCurrent(player_id: string | undefined): boolean {

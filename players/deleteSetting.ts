@@ -2,7 +2,7 @@
 import { host } from '../host/index.ts';
 import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
-import { applyTabBarRule } from '../core/language.ts';
+import { applyTabBarRule } from '../core/applyTabBarRule.ts';
 import { generateMenu } from '../core/menu.ts';
 import { samePlayerId } from '../core/players.ts';
 import { state } from '../core/state.ts';

@@ -1,6 +1,6 @@
 // Adds a player to the followed players when it is not there yet: stored, tab bar in (and the
 // side menu's add-players label), menu rebuilt.
-import { applyTabBarRule } from '../core/language.ts';
+import { applyTabBarRule } from '../core/applyTabBarRule.ts';
 import { generateMenu } from '../core/menu.ts';
 import { isMyPlayer } from '../core/players.ts';
 import { state } from '../core/state.ts';

@@ -1,5 +1,5 @@
 // buildApp: the reference server as a fastify instance, without listening.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +39,16 @@ declare module 'fastify' {
   }
 }
 
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ error: 'not-found', detail: 'no such address' });
+}
+
+function badAddress(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(400)
+    .send({ error: 'malformed-address', detail: 'the address holds a broken percent escape' });
+}
+
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const clock: Clock = createClock(options.speed ?? 1, options.realMs);
   useClock(clock);
@@ -63,6 +73,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   seed();
 
   const app = Fastify({
+    // An address the router cannot decode ("/%", "/%zz") gets the app's error shape, not the framework's.
+    frameworkErrors: (_error, _request, reply) => void badAddress(reply),
     // Error mails travel in the query: allow long request lines (node's default is 16 KB).
     serverFactory: (handler) => createServer({ maxHeaderSize: 64 * 1024 }, handler),
     logger: options.logger
@@ -82,15 +94,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) app.log.error(error);
+    // A path the static files refuse (a "..", an empty segment) is simply not there.
+    if (status === 403 || status === 404) return notFound(reply);
     return reply.code(status).send({
       error: status === 500 ? 'internal-error' : 'bad-request',
       detail: status === 500 ? 'the server failed' : 'the request could not be read',
     });
   });
   // Fastify's own not-found handler logs the whole address, query (device ids) and all.
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ error: 'not-found', detail: 'no such address' }),
-  );
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
   app.addHook('onClose', () => db.close());
 
   const scripts = new Scripts();

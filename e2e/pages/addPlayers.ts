@@ -17,6 +17,16 @@ export class AddPlayersPage {
   async showTab(tour: Tour): Promise<void> {
     await this.screen.getByRole('link', { name: tour, exact: true }).click();
     await expect(this.search(tour)).toBeInViewport();
+    // The tabs' smooth scroll has come to rest on the tab: a key or tap during it races the scroll.
+    await expect
+      .poll(() =>
+        this.tab(tour).evaluate((el) => {
+          const tab = el.closest<HTMLElement>('.tab');
+          const scroller = tab?.parentElement;
+          return tab && scroller ? Math.abs(scroller.scrollLeft - tab.offsetLeft) : -1;
+        }),
+      )
+      .toBeLessThan(1);
   }
 
   search(tour: Tour): Locator {
