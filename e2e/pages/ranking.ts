@@ -37,7 +37,14 @@ export class RankingPage {
   /** Opens a tab by its sub-tab button. */
   async showTab(tab: RankingTab): Promise<void> {
     await this.screen().locator(`.subtabbar a[href="#tab${tab}"]`).click();
-    await expect(this.screen().locator(`#tab${tab}`)).toHaveClass(/tab-active/);
+    const el = this.screen().locator(`#tab${tab}`);
+    await expect(el).toHaveClass(/tab-active/);
+    // The tabs' smooth scroll has come to rest on the tab: a tap during it races the scroll.
+    await expect
+      .poll(() =>
+        el.evaluate((t: HTMLElement) => Math.abs((t.parentElement?.scrollLeft ?? -9) - t.offsetLeft)),
+      )
+      .toBeLessThan(1);
   }
 
   /** Scrolls the tab's list so that `row` (from 0) is at the top. */
