@@ -3,6 +3,7 @@ import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { test, expect, type TestServer } from './fixtures.ts';
 import { ImprintPage } from './pages/imprint.ts';
+import { deviceRecord } from './world.ts';
 
 /** The device id the app sends with its commands. */
 async function deviceId(app: Page): Promise<string> {
@@ -10,8 +11,7 @@ async function deviceId(app: Page): Promise<string> {
 }
 
 async function deviceLanguage(server: TestServer, id: string): Promise<unknown> {
-  const res = await fetch(server.url + '/__test/devices/' + encodeURIComponent(id));
-  return ((await res.json()) as { device?: { lng?: unknown } }).device?.lng;
+  return (await deviceRecord(server, id)).device?.lng;
 }
 
 test.describe('settings and imprint', () => {

@@ -2,7 +2,7 @@
 // a draw opens in the frame page, and going back onto it reopens it.
 import type { Frame, Page } from '@playwright/test';
 import { test, expect, type TestServer } from './fixtures.ts';
-import { api, findUpcomingMatch, follow, setServerTime } from './pages/matches.ts';
+import { api, findUpcomingMatch, follow, setServerTime } from './world.ts';
 
 /** The overview of a device following a player whose match has been live for 15 minutes. */
 async function liveStrip(page: Page, server: TestServer): Promise<Frame> {

@@ -1,14 +1,8 @@
 // The next-matches overview against the real server: a match that begins turns into its live strip,
 // and a bad answer shows the error panel with a working retry.
 import { expect, test } from './fixtures.ts';
-import {
-  findUpcomingMatch,
-  follow,
-  MatchesPage,
-  runningIntervals,
-  setServerTime,
-  watchIntervals,
-} from './pages/matches.ts';
+import { MatchesPage, runningIntervals, watchIntervals } from './pages/matches.ts';
+import { findUpcomingMatch, follow, setServerTime } from './world.ts';
 
 test.describe('next matches overview @tablet', () => {
   test('a match that begins turns into the live strip within one refresh', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { expect, test } from './fixtures.ts';
-import { AppShell } from './pages/appShell.ts';
+import { AppShell } from './pages/shell.ts';
 
 test.describe('first visit in German', () => {
   test.use({ locale: 'de-AT' });

@@ -1,7 +1,8 @@
 // The full match tracker above the overview, in the user's language, and back by chevron or title.
 import type { Page } from '@playwright/test';
 import { expect, test, type TestServer } from './fixtures.ts';
-import { findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+import { MatchesPage } from './pages/matches.ts';
+import { findUpcomingMatch, follow, setServerTime } from './world.ts';
 
 /** The overview of a device that follows a player whose match has been live for 15 minutes. */
 async function overviewWithLiveMatch(page: Page, server: TestServer, language?: string) {

@@ -9,7 +9,7 @@ import { asRecord, asText, isRecord, valuesInMapOrder, type Rec } from '../core/
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
 import { onReset, startUpdateMatchesInterval, state } from '../core/state.ts';
-import { storeGetJson } from '../core/store.ts';
+import { KEY, storeGetJson } from '../core/store.ts';
 import { adView } from './adView.ts';
 import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
 import { generateTournamentInfo } from './generateTournamentInfo.ts';
@@ -104,7 +104,7 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
       const lines = new Map<string, HTMLElement>();
       const quotes: QuoteRequest[] = [];
       const view = overviewView(asRecord(answer.value), lines, quotes);
-      storeQuotes('quotesRequest', quotes);
+      storeQuotes(KEY.quotesRequest, quotes);
       // A screen no longer in front keeps the odds list but draws nothing and starts no timer.
       if (!current) return;
       render(keyed(token, view), region('next-matches'));
@@ -115,7 +115,7 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
       generateUpcomingTournaments();
       startUpdateMatchesInterval(() => {
         updateMatches(player_id);
-        updateQuotes(storeGetJson('quotesRequest'));
+        updateQuotes(storeGetJson(KEY.quotesRequest));
       });
     },
   );

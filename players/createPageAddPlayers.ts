@@ -8,7 +8,7 @@ import { generateMenu } from '../core/menu.ts';
 import { asRecord } from '../core/read.ts';
 import { region } from '../core/regions.ts';
 import { onReset, state } from '../core/state.ts';
-import { storeSetJson } from '../core/store.ts';
+import { KEY, storeSetJson } from '../core/store.ts';
 import { addPlayer } from './addPlayer.ts';
 import { buildEntries, subscribedIds } from './addPlayersList.ts';
 import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
@@ -55,7 +55,7 @@ export function createPageAddPlayers(): void {
     const players = readPlayers(body['players']);
     if (players) {
       state.userObj.allPlayers = players;
-      storeSetJson('allPlayers', players);
+      storeSetJson(KEY.allPlayers, players);
     }
     state.userObj.myPlayers = subscribedIds(players ?? [], body['pushes']);
     generateMenu();

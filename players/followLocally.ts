@@ -4,14 +4,14 @@ import { applyTabBarRule } from '../core/applyTabBarRule.ts';
 import { generateMenu } from '../core/menu.ts';
 import { isMyPlayer } from '../core/players.ts';
 import { state } from '../core/state.ts';
-import { storeSetJson } from '../core/store.ts';
+import { KEY, storeSetJson } from '../core/store.ts';
 
 /** Returns true when the id was new. */
 export function followLocally(player_id: unknown): boolean {
   const list = (state.userObj.myPlayers ??= []);
   if (isMyPlayer(player_id)) return false;
   list.push(String(player_id));
-  storeSetJson('myPlayers', list);
+  storeSetJson(KEY.myPlayers, list);
   applyTabBarRule();
   generateMenu();
   return true;

@@ -1,6 +1,7 @@
 // Page model of the settings and imprint screen, opened from the side panel's settings entry.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { ShellLayout } from './shell.ts';
+import { AddPlayersPage } from './addPlayers.ts';
+import { AppShell } from './shell.ts';
 
 export class ImprintPage {
   constructor(readonly page: Page) {}
@@ -11,8 +12,8 @@ export class ImprintPage {
 
   /** Follows a player (a new device starts on add players) and opens the screen from the side panel. */
   async open(): Promise<void> {
-    const shell = new ShellLayout(this.page);
-    await shell.followFirstPlayer();
+    const shell = new AppShell(this.page);
+    await new AddPlayersPage(this.page).followFirstPlayer();
     if (!(await shell.settingsEntry().isVisible())) await shell.playersTab().click();
     await shell.settingsEntry().click();
     await expect(this.screen).toBeVisible();
