@@ -1,11 +1,10 @@
 import { test, expect } from './fixtures.ts';
-import { ShellLayout } from './pages/shell.ts';
+import { AddPlayersPage } from './pages/addPlayers.ts';
 import { RankingPage } from './pages/ranking.ts';
 
 test.describe('live ranking', () => {
   test('four lists in the chain, the header, the followed player, the ad @tablet', async ({ app }, info) => {
-    const shell = new ShellLayout(app);
-    await shell.followFirstPlayer();
+    await new AddPlayersPage(app).followFirstPlayer();
     const ranking = new RankingPage(app);
     await ranking.open();
     await expect(ranking.header()).toBeVisible();
@@ -29,7 +28,7 @@ test.describe('live ranking', () => {
 
   test('a list scrolled far down draws its rows there; the header stays', async ({ app }) => {
     const ranking = new RankingPage(app);
-    await new ShellLayout(app).followFirstPlayer();
+    await new AddPlayersPage(app).followFirstPlayer();
     await ranking.open();
     await ranking.scrollTo('atp', 500);
     await expect(
@@ -45,7 +44,7 @@ test.describe('live ranking', () => {
 
   test('the bars button grows and shrinks the bars of the visible tab only', async ({ app }) => {
     const ranking = new RankingPage(app);
-    await new ShellLayout(app).followFirstPlayer();
+    await new AddPlayersPage(app).followFirstPlayer();
     await ranking.open();
     await expect(ranking.rows('racewta').first()).toBeAttached();
     const holder = ranking.rows('atp').nth(1).locator('.bar-holder');
@@ -74,7 +73,7 @@ test.describe('live ranking', () => {
     server,
   }) => {
     const ranking = new RankingPage(app);
-    await new ShellLayout(app).followFirstPlayer();
+    await new AddPlayersPage(app).followFirstPlayer();
     await server.control('script', {
       command: 'ranking-live',
       text: '{"error":"internal"}',
