@@ -5,6 +5,6 @@ import { registerLazyPages } from '../core/pages.ts';
 export function installPlayers(): void {
   registerLazyPages(
     () => import('./playerScreens.ts'),
-    ['createPageAddPlayers', 'createPageSettings', 'createPageLiveRanking'],
+    ['createPageAddPlayers', 'createPageSettings', 'createPageLiveRanking', 'createPageResults'],
   );
 }
