@@ -13,6 +13,7 @@ import { registerDraws } from './draws.ts';
 import { registerLegal } from './legal.ts';
 import { registerMailRelay } from './mail.ts';
 import { registerPages } from './pages/index.ts';
+import { registerPushOutbox } from './pushOutbox.ts';
 import { registerReports, sinkDsn } from './reports.ts';
 import { registerStatic } from './static.ts';
 import { registerTestRoutes, Scripts } from './testRoutes.ts';
@@ -137,6 +138,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       return clock.now();
     };
     registerTestRoutes(app, ctx, scripts, reset, startSettings);
+    registerPushOutbox(app, ctx);
   }
   await registerStatic(app, options.staticRoots ?? [join(ROOT, 'dist'), join(ROOT, 'server', 'public')]);
   return app;
