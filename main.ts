@@ -1,6 +1,7 @@
 // The start order of the app: the browser host, the screens of every subsystem, the first screen's
 // chunk, then start-up; the screens not opened yet are fetched once the app is idle.
 import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
+import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { installHost } from './host/install.ts';
@@ -8,7 +9,8 @@ import { whenIdle } from './host/whenIdle.ts';
 import { installMatches } from './matches/index.ts';
 import { installPlayers } from './players/index.ts';
 
-installHost();
+const { firebaseProject, firebaseWeb } = settings;
+installHost(firebaseProject ? { firebase: { projectId: firebaseProject, ...firebaseWeb } } : {});
 installMatches();
 installPlayers();
 installFeed();

@@ -3,6 +3,7 @@ import { host } from '../host/index.ts';
 import type { Push, PushMessage } from '../host/contracts.ts';
 import { params, isJson, reportBadAnswer, send, showErrorPanel } from './api.ts';
 import { pageController } from './controller.ts';
+import { deeplinkTaken } from './deeplinkWait.ts';
 import { t } from './i18n.ts';
 import { generateMenu } from './menu.ts';
 import { asText } from './read.ts';
@@ -42,6 +43,7 @@ export function onPushMessage(message: PushMessage): void {
   const deeplink = asText(message.deeplink);
   if (deeplink === '') return;
   if (message.tap === true) {
+    deeplinkTaken();
     const { pagename, player_id } = splitDeeplink(deeplink);
     pageController(pagename, player_id);
     return;

@@ -37,10 +37,10 @@ export interface Settings {
   photoCredit: string;
   appId: string;
   embedPlayerHost: string;
-  /** Absent: analytics stays local and silent. */
+  /** The Firebase project id; absent: analytics goes to the debug log only. */
   firebaseProject?: string;
-  /** Absent: error reports stay local and silent. */
-  errorReportProject?: string;
+  /** The web app's keys within that project (public identifiers, not secrets). */
+  firebaseWeb: { apiKey: string; appId: string; measurementId: string };
   /** Time-out of a request that gets no answer, in ms. */
   httpTimeoutMs: number;
 }
@@ -81,9 +81,11 @@ function build(): Settings {
     embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? 'https://www.youtube-nocookie.com/',
     httpTimeoutMs: 30000,
     ...(viteEnv['VITE_FIREBASE_PROJECT'] ? { firebaseProject: viteEnv['VITE_FIREBASE_PROJECT'] } : {}),
-    ...(viteEnv['VITE_ERROR_REPORT_PROJECT']
-      ? { errorReportProject: viteEnv['VITE_ERROR_REPORT_PROJECT'] }
-      : {}),
+    firebaseWeb: {
+      apiKey: viteEnv['VITE_FIREBASE_API_KEY'] ?? '',
+      appId: viteEnv['VITE_FIREBASE_APP_ID'] ?? '',
+      measurementId: viteEnv['VITE_FIREBASE_MEASUREMENT_ID'] ?? '',
+    },
   };
 }
 

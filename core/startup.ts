@@ -2,8 +2,9 @@
 import { host } from '../host/index.ts';
 import { params, readJson, send } from './api.ts';
 import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
-import { onTabShown, pageController } from './controller.ts';
+import { hasPlayer, onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
+import { awaitDeeplink, holdBackFirstScreen } from './deeplinkWait.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
 import { registerHooks } from './hooks.ts';
 import { firstStartLanguage } from './language.ts';
@@ -93,9 +94,11 @@ export function startApp(): void {
   checkMobileTablet();
   setUpErrorReporting();
   const registered = storedMyPlayers() !== undefined;
+  awaitDeeplink();
   if (registered) {
     generateMenu();
     if (!storeHas(KEY.deeplink)) pageController('next-match');
+    else holdBackFirstScreen(() => pageController('next-match'));
   }
   registerDevice(registered);
 }
@@ -123,11 +126,16 @@ export function applyRegistration(text: string, registered: boolean): void {
   const pushed = toIdList(answer['push_players_id']);
   const mine = state.userObj.myPlayers;
   const open = !registered && !storeHas(KEY.deeplink);
+  const held = !registered && !open;
+  const first = (name: string) => {
+    if (open) pageController(name);
+    else if (held) holdBackFirstScreen(() => pageController(name));
+  };
   if (!stored?.length && pushed?.length === 0 && !mine?.length) {
     pageController('addplayers');
   } else if (pushed?.length === 0) {
     sendMail(MISMATCH_MAIL + state.DEVICE_ID + (storeGet(KEY.myPlayers) ?? ''));
-    if (open) pageController('next-match');
+    first('next-match');
   } else {
     if (pushed) {
       state.userObj.myPlayers = pushed;
@@ -135,7 +143,7 @@ export function applyRegistration(text: string, registered: boolean): void {
     }
     showTabBar(true);
     refreshShellLabels((state.userObj.myPlayers ?? []).length > 0);
-    if (open) pageController(firstScreen());
+    first(firstScreen());
     initPushNotifications();
   }
 
@@ -167,11 +175,17 @@ export function registerDevice(registered: boolean): void {
   send('register-device', list, (text) => applyRegistration(text, registered));
 }
 
-/** Back in front: the overview is rebuilt unless a tracker is on show; the tab badges are refreshed. */
+/**
+ * Back in front: the match screen in front is rebuilt by its own builder, which starts its own
+ * timers (the overview, or a player's next match), unless a tracker is on show; the tab badges are
+ * refreshed. Screens behind it are left alone.
+ */
 export function onResume(): void {
   if (state.current_pagename === 'next-match' && !(page('trackerShown')?.() ?? false)) {
     stopSharedTimers();
-    page('createPageNextMatches')?.(state.current_player_id, true);
+    const player = state.current_player_id;
+    if (hasPlayer(player)) page('createPageNextMatch')?.(player, true);
+    else page('createPageNextMatches')?.(player, true);
   }
   page('updateNotifications')?.();
 }

@@ -22,17 +22,17 @@ function post(frame: Frame, text: string): Promise<void> {
   return frame.evaluate((t) => window.parent.postMessage(t, '*'), text);
 }
 
-/** A player of the demo world whose tournament's draw opens in the frame page. */
-async function playerWithFramedDraw(server: TestServer): Promise<number> {
+/** A player of the demo world and a tournament of theirs whose draw opens in the frame page. */
+async function playerWithFramedDraw(server: TestServer): Promise<{ id: number; tournament: string }> {
   for (let id = 10101; id < 10400; id++) {
     const answer = await api(server, 'next-matches', { my_players: [String(id)] });
-    const groups = Object.values(answer).flatMap((tour) =>
-      typeof tour === 'object' && tour ? Object.values(tour as Record<string, unknown>) : [],
-    );
-    const framed = groups.some(
-      (g) => (g as { tournament?: { draw_type?: string } }).tournament?.draw_type === 'inappiframe',
-    );
-    if (framed) return id;
+    for (const tour of Object.values(answer)) {
+      if (typeof tour !== 'object' || !tour) continue;
+      for (const group of Object.values(tour as Record<string, { tournament?: Record<string, unknown> }>)) {
+        const t = group.tournament;
+        if (t?.['draw_type'] === 'inappiframe' && t['draw']) return { id, tournament: String(t['name']) };
+      }
+    }
   }
   throw new Error('no tournament with a framed draw in the demo world');
 }
@@ -95,16 +95,16 @@ test.describe('the frame page', () => {
   }, info) => {
     // Leaving the frame page forward needs the side panel beside it.
     test.skip(info.project.name !== 'tablet', 'the phone frame page has no way forward');
-    await follow(page, server, [await playerWithFramedDraw(server)]);
+    const { id, tournament } = await playerWithFramedDraw(server);
+    await follow(page, server, [id]);
     await page.goto(server.url + '/');
-    const draw = page
-      .locator('#tabnext .tournament-group')
-      .filter({ has: page.getByRole('button', { name: 'Draw' }) });
     const frameOf = () => page.locator('.page-current[data-name="inappiframe"] iframe');
-    for (const group of await draw.all()) {
-      await group.getByRole('button', { name: 'Draw' }).click();
-      if (await frameOf().isVisible()) break;
-    }
+    await page
+      .locator('#tabnext .tournament-group')
+      .filter({ hasText: tournament })
+      .first()
+      .getByRole('button', { name: 'Draw' })
+      .click();
     await expect(frameOf()).toHaveAttribute('src', /\/draws\/\w+\.html$/);
     const src = await frameOf().getAttribute('src');
     await expect(page.locator('[data-region="inappiframe-loading"]')).toBeHidden();

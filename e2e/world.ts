@@ -75,6 +75,9 @@ export async function setServerTime(server: TestServer, now: number): Promise<vo
   await server.control('clock', { now });
 }
 
+/** The device identifier of the browser tests, in the form the app makes its own. */
+export const E2E_DEVICE = 'rand1000000000000042';
+
 /**
  * Makes the device follow `ids` before the app loads: the server holds the subscriptions and the
  * local store the device identifier and the followed players.
@@ -83,7 +86,7 @@ export async function follow(
   page: Page,
   server: TestServer,
   ids: number[],
-  deviceId = 'e2e-matches',
+  deviceId = E2E_DEVICE,
   language = 'en',
 ): Promise<void> {
   for (const id of ids)

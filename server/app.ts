@@ -13,7 +13,8 @@ import { registerDraws } from './draws.ts';
 import { registerLegal } from './legal.ts';
 import { registerMailRelay } from './mail.ts';
 import { registerPages } from './pages/index.ts';
-import { registerReports } from './reports.ts';
+import { registerPushOutbox } from './pushOutbox.ts';
+import { registerReports, sinkDsn } from './reports.ts';
 import { registerStatic } from './static.ts';
 import { registerTestRoutes, Scripts } from './testRoutes.ts';
 
@@ -30,6 +31,8 @@ export interface AppOptions {
   staticRoots?: readonly string[];
   /** Real time in ms, for tests of the clock. */
   realMs?: () => number;
+  /** "sentry" hands out this server's own sink (unless a report address is set). */
+  reportSink?: boolean;
 }
 
 declare module 'fastify' {
@@ -104,6 +107,18 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Fastify's own not-found handler logs the whole address, query (device ids) and all.
   app.setNotFoundHandler((_request, reply) => notFound(reply));
   app.addHook('onClose', () => db.close());
+  if (options.reportSink && !startSettings.reportUrl) {
+    // The sink's address is known once the server listens.
+    app.addHook('onListen', (done) => {
+      const address = app.server.address();
+      if (typeof address === 'object' && address) {
+        const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        startSettings.reportUrl = sinkDsn(`http://${host}:${address.port}`);
+        ctx.settings.reportUrl = startSettings.reportUrl;
+      }
+      done();
+    });
+  }
 
   const scripts = new Scripts();
   registerApi(app, ctx, ctx.test ? (command) => scripts.take(command) : undefined);
@@ -123,6 +138,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       return clock.now();
     };
     registerTestRoutes(app, ctx, scripts, reset, startSettings);
+    registerPushOutbox(app, ctx);
   }
   await registerStatic(app, options.staticRoots ?? [join(ROOT, 'dist'), join(ROOT, 'server', 'public')]);
   return app;
