@@ -27,6 +27,16 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    /** 4x CPU with the network left at loopback speed. */
+    const cpuOnly = async (on: boolean) => {
+      await throttle(cdp, on);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    };
     await page.goto(url + '/');
     await page.locator('.main-tabbar').first().waitFor();
 
