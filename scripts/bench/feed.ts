@@ -56,13 +56,7 @@ async function main(): Promise<void> {
     };
 
     // One appended page at 4x CPU, answer on loopback: the app's own script and the main thread.
-    await throttle(cdp, true);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await cpuOnly(true);
     const own: number[] = [];
     const busy: number[] = [];
     for (let n = 2; n <= 6; n++) {
@@ -70,7 +64,7 @@ async function main(): Promise<void> {
       n++;
       busy.push(await busyTime(cdp, page, () => appendOne(n)));
     }
-    await throttle(cdp, false);
+    await cpuOnly(false);
     const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
     console.log(
       `one page appended at 4x CPU: the app's own script median ${median(own).toFixed(1)} ms ` +
@@ -93,13 +87,7 @@ async function main(): Promise<void> {
     counts('feed, back at the top', await settled(cdp));
 
     // The TV screen: from the tap to the painted programme (answer on loopback), 4x CPU.
-    await throttle(cdp, true);
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await cpuOnly(true);
     const tv: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.getByRole('button', { name: 'Feed' }).first().click();
@@ -115,7 +103,7 @@ async function main(): Promise<void> {
       );
       tv.push(t1 - t0);
     }
-    await throttle(cdp, false);
+    await cpuOnly(false);
     console.log(
       `TV screen from tap to painted, 4x CPU: median ${median(tv).toFixed(0)} ms (${tv.map((x) => x.toFixed(0)).join(', ')})`,
     );
