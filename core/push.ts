@@ -1,7 +1,9 @@
 // Push set-up, the tutorial overlay and the closing of the player-settings screen.
 import { host } from '../host/index.ts';
 import type { Push, PushMessage } from '../host/contracts.ts';
-import { params, isJson, reportBadAnswer, send, showErrorPanel } from './api.ts';
+import { reportBadAnswer, showErrorPanel } from './api.ts';
+import { addPushCommand } from './commands/addPush.ts';
+import { call } from './commands/command.ts';
 import { pageController } from './controller.ts';
 import { t } from './i18n.ts';
 import { generateMenu } from './menu.ts';
@@ -17,13 +19,12 @@ const PUSH_AFTER_TUTORIAL_MS = 8000;
 let registeredOn: Push | undefined;
 
 function onToken(token: string): void {
-  send('add-push', params('device_id', ['push_id', token]), (text) => {
-    if (isJson(text)) {
-      storeSet(KEY.ask4push, 'done');
-      return;
+  call(addPushCommand, token, (reply) => {
+    if (reply.kind === 'data') storeSet(KEY.ask4push, 'done');
+    else if (reply.kind === 'bad') {
+      showErrorPanel(region('results'), startApp);
+      reportBadAnswer(reply.text);
     }
-    showErrorPanel(region('results'), startApp);
-    reportBadAnswer(text);
   });
 }
 

@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { host } from '../host/index.ts';
 import { serverMarkup } from '../host/markup.ts';
 import { t } from '../core/i18n.ts';
-import { asRecord, asText } from '../core/read.ts';
+import type { Ad } from '../core/commands/records/ad.ts';
 
 function openAdLink(event: Event): void {
   const target = event.target instanceof Element ? event.target.closest('a') : null;
@@ -15,8 +15,7 @@ function openAdLink(event: Event): void {
   else browser.openWindow(target.href, '_system');
 }
 
-export function adView(ad: unknown, className = 'ad'): TemplateResult | typeof nothing {
-  const markup = asText(asRecord(ad)['html']);
-  if (!markup) return nothing;
-  return html`<div class=${className} @click=${openAdLink}>${serverMarkup(markup)}</div>`;
+export function adView(ad: Ad | undefined, className = 'ad'): TemplateResult | typeof nothing {
+  if (!ad?.html) return nothing;
+  return html`<div class=${className} @click=${openAdLink}>${serverMarkup(ad.html)}</div>`;
 }

@@ -1,6 +1,5 @@
 // The entries of the add-players screen: one model per player, kept until the next build, so that
 // a follow, a removal or a switched option changes its entry in place and the search filters models.
-import { asNumber, inMapOrder } from '../core/read.ts';
 import type { PlayerRecord } from '../core/types.ts';
 
 export type Tour = 'atp' | 'wta';
@@ -34,8 +33,10 @@ export function tourOf(player: PlayerRecord): Tour {
 }
 
 /** The ids of the players that `pushes` has an entry for, in directory order. */
-export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown): string[] {
-  const counts = new Map(inMapOrder(pushes));
+export function subscribedIds(
+  players: readonly PlayerRecord[],
+  counts: ReadonlyMap<string, number>,
+): string[] {
   return players.map((p) => String(p.id)).filter((id) => counts.has(id));
 }
 
@@ -43,8 +44,7 @@ export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown)
  * New models for the directory, replacing the previous ones. A player is subscribed when `pushes`
  * has an entry for its id; that value is its count.
  */
-export function buildEntries(players: readonly PlayerRecord[], pushes: unknown): void {
-  const counts = new Map(inMapOrder(pushes));
+export function buildEntries(players: readonly PlayerRecord[], counts: ReadonlyMap<string, number>): void {
   lists.atp = { entries: [] };
   lists.wta = { entries: [] };
   byId.clear();
@@ -58,7 +58,7 @@ export function buildEntries(players: readonly PlayerRecord[], pushes: unknown):
       country: (player.country ?? '').toLowerCase(),
       name: ((player.firstname ?? '') + ' ' + (player.lastname ?? '')).toLowerCase(),
       subscribed: isSubscribed,
-      count: isSubscribed ? asNumber(counts.get(id), 0) : 0,
+      count: counts.get(id) ?? 0,
       shown: true,
     };
     lists[model.tour].entries.push(model);
