@@ -1,14 +1,21 @@
-// The start order of the app: the browser host, the screens of every subsystem, then start-up.
+// The start order of the app: the browser host, the screens of every subsystem, then start-up;
+// the screens not opened yet are fetched once the app is idle.
+import { prefetchPages, registerLazyPages } from './core/pages.ts';
+import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { installHost } from './host/install.ts';
+import { whenIdle } from './host/whenIdle.ts';
 import { installMatches } from './matches/index.ts';
 import { installPlayers } from './players/index.ts';
 
-installHost();
+const { firebaseProject, firebaseWeb } = settings;
+installHost(firebaseProject ? { firebase: { projectId: firebaseProject, ...firebaseWeb } } : {});
 installMatches();
 installPlayers();
 installFeed();
+registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImprint']);
 
 const root = document.getElementById('app');
 if (root) startOrder(root);
+whenIdle(() => void prefetchPages());

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
+import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 
 export default defineConfig({
   publicDir: 'resources',
-  plugins: [shellHtml(), mdOnlyCss(), precompress()],
+  plugins: [shellHtml(), mdOnlyCss(), pagePolicyFile(), precompress()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -5,9 +5,9 @@ import { playerDirectoryCommand } from './commands/getPlayers.ts';
 import { readIdList, readPlayers } from './commands/records/player.ts';
 import { region } from './regions.ts';
 import { state } from './state.ts';
-import { startApp } from './startup.ts';
 import { KEY, storeGetJson, storeSetJson } from './store.ts';
 import type { PlayerId, PlayerRecord } from './types.ts';
+import { hook } from './hooks.ts';
 
 /** A player id given as a number equals the same id as text. */
 export function samePlayerId(a: unknown, b: unknown): boolean {
@@ -31,7 +31,7 @@ function requestDirectory(): void {
     if (reply.kind === 'data') {
       if (reply.value.players) setAllPlayers(reply.value.players);
     } else if (reply.kind === 'bad') {
-      showErrorPanel(region('results'), startApp);
+      showErrorPanel(region('results'), () => hook('startApp')?.());
       reportBadAnswer(reply.text);
     }
   });

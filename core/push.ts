@@ -5,24 +5,27 @@ import { reportBadAnswer, showErrorPanel } from './api.ts';
 import { addPushCommand } from './commands/addPush.ts';
 import { call } from './commands/command.ts';
 import { pageController } from './controller.ts';
+import { deeplinkTaken } from './deeplinkWait.ts';
 import { t } from './i18n.ts';
 import { generateMenu } from './menu.ts';
 import { asText } from './read.ts';
 import { region } from './regions.ts';
 import { settings } from './settings.ts';
-import { startApp } from './startup.ts';
 import { KEY, storeHas, storeSet } from './store.ts';
+import { hook } from './hooks.ts';
+import { onReset } from './state.ts';
 
 const PUSH_AFTER_TUTORIAL_MS = 8000;
 
 /** The push service whose token and message handlers are in place: registered once per service. */
 let registeredOn: Push | undefined;
+onReset(() => (registeredOn = undefined));
 
 function onToken(token: string): void {
   call(addPushCommand, token, (reply) => {
     if (reply.kind === 'data') storeSet(KEY.ask4push, 'done');
     else if (reply.kind === 'bad') {
-      showErrorPanel(region('results'), startApp);
+      showErrorPanel(region('results'), () => hook('startApp')?.());
       reportBadAnswer(reply.text);
     }
   });
@@ -41,6 +44,7 @@ export function onPushMessage(message: PushMessage): void {
   const deeplink = asText(message.deeplink);
   if (deeplink === '') return;
   if (message.tap === true) {
+    deeplinkTaken();
     const { pagename, player_id } = splitDeeplink(deeplink);
     pageController(pagename, player_id);
     return;

@@ -2,17 +2,19 @@
 import { host } from '../host/index.ts';
 import { call } from './commands/command.ts';
 import { emptyRegistration, registerDeviceCommand, type Registration } from './commands/registerDevice.ts';
-import { onTabShown, pageController } from './controller.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
+import { hasPlayer, onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
+import { awaitDeeplink, holdBackFirstScreen } from './deeplinkWait.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
-import { androidBackButtonGoBack, onBackKeyDown } from './history.ts';
+import { registerHooks } from './hooks.ts';
 import { firstStartLanguage } from './language.ts';
 import { checkMobileTablet } from './layout.ts';
-import { onFrameMessage } from './links.ts';
+import { onFrameMessage, showFramePage } from './links.ts';
 import { loadStoredState } from './loadStoredState.ts';
 import { loadingSpinner } from './loading.ts';
 import { cl } from './log.ts';
-import { generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
+import { foldMenu, generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
 import { showNewVersion } from './newVersion.ts';
 import { onOffline } from './offline.ts';
 import { page } from './pages.ts';
@@ -47,6 +49,7 @@ export const shellActions: ShellActions = {
 
 /** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
 export function startOrder(root: HTMLElement): void {
+  registerHooks({ startApp, foldMenu, reopenFrame: showFramePage });
   const h = host();
   if (settings.tracking) h.analytics.enable();
   buildShell(root, shellActions);
@@ -66,11 +69,10 @@ export function startOrder(root: HTMLElement): void {
 export function onDeviceReady(): void {
   cl('device ready');
   const device = host().device;
-  if (settings.os === 'ios' || settings.os === 'android') {
-    device.is24Hour((value) => {
-      state.is24hour = value;
-    });
-  }
+  // The phone builds ask the device setting; the browser answers from the locale.
+  device.is24Hour((value) => {
+    state.is24hour = value;
+  });
   settleDeviceId(startApp);
   if (storeHas(KEY.ask4push)) initPushNotifications();
   device.onStatusBarTap(() => host().ui.scrollTop(600));
@@ -92,9 +94,11 @@ export function startApp(): void {
   checkMobileTablet();
   setUpErrorReporting();
   const registered = storedMyPlayers() !== undefined;
+  awaitDeeplink();
   if (registered) {
     generateMenu();
     if (!storeHas(KEY.deeplink)) pageController('next-match');
+    else holdBackFirstScreen(() => pageController('next-match'));
   }
   registerDevice(registered);
 }
@@ -117,11 +121,16 @@ export function applyRegistration(answer: Registration, registered: boolean): vo
   const pushed = answer.push_players_id;
   const mine = state.userObj.myPlayers;
   const open = !registered && !storeHas(KEY.deeplink);
+  const held = !registered && !open;
+  const first = (name: string) => {
+    if (open) pageController(name);
+    else if (held) holdBackFirstScreen(() => pageController(name));
+  };
   if (!stored?.length && pushed?.length === 0 && !mine?.length) {
     pageController('addplayers');
   } else if (pushed?.length === 0) {
     sendMail(MISMATCH_MAIL + state.DEVICE_ID + (storeGet(KEY.myPlayers) ?? ''));
-    if (open) pageController('next-match');
+    first('next-match');
   } else {
     if (pushed) {
       state.userObj.myPlayers = pushed;
@@ -129,7 +138,7 @@ export function applyRegistration(answer: Registration, registered: boolean): vo
     }
     showTabBar(true);
     refreshShellLabels((state.userObj.myPlayers ?? []).length > 0);
-    if (open) pageController(firstScreen());
+    first(firstScreen());
     initPushNotifications();
   }
 
@@ -154,11 +163,17 @@ export function registerDevice(registered: boolean): void {
   });
 }
 
-/** Back in front: the overview is rebuilt unless a tracker is on show; the tab badges are refreshed. */
+/**
+ * Back in front: the match screen in front is rebuilt by its own builder, which starts its own
+ * timers (the overview, or a player's next match), unless a tracker is on show; the tab badges are
+ * refreshed. Screens behind it are left alone.
+ */
 export function onResume(): void {
   if (state.current_pagename === 'next-match' && !(page('trackerShown')?.() ?? false)) {
     stopSharedTimers();
-    page('createPageNextMatches')?.(state.current_player_id, true);
+    const player = state.current_player_id;
+    if (hasPlayer(player)) page('createPageNextMatch')?.(player, true);
+    else page('createPageNextMatches')?.(player, true);
   }
   page('updateNotifications')?.();
 }

@@ -1,4 +1,5 @@
-// The feed screens' builders, registered with the page controller's table (built in a later issue).
+// The feed subsystem's entry in the page table. It registers no screens yet: the feed and TV
+// screens keep the controller's loading indicator.
 import { registerPages } from '../core/pages.ts';
 
 export function installFeed(): void {

@@ -14,6 +14,7 @@ import { startTournamentInterval, state, stopTournamentInterval } from '../core/
 import { matchBox } from './matchBox.ts';
 import { quoteEntry } from './quoteEntry.ts';
 import { storeQuotes, type QuoteRequest } from './updateQuotes.ts';
+import { KEY } from '../core/store.ts';
 
 /** The page's lists are refreshed at the overview's rhythm while it is in front. */
 const REFRESH_MS = 20000;
@@ -97,7 +98,7 @@ function fill(matches: TournamentMatches, first: boolean): void {
     region('allmatches-results'),
   );
   if (first) host().ui.showTab('tabtoday', false);
-  storeQuotes('quotesRequestTournament', today.quotes);
+  storeQuotes(KEY.quotesRequestTournament, today.quotes);
 }
 
 function viewName(type: string, title: string): string {

@@ -12,8 +12,8 @@ import { t } from '../core/i18n.ts';
 import { load, screenGuard } from '../core/load.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
-import { startUpdateMatchesInterval } from '../core/state.ts';
-import { storeGetJson } from '../core/store.ts';
+import { onReset, startUpdateMatchesInterval } from '../core/state.ts';
+import { KEY, storeGetJson } from '../core/store.ts';
 import { adView } from './adView.ts';
 import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
 import { generateTournamentInfo } from './generateTournamentInfo.ts';
@@ -29,6 +29,7 @@ import { updateMatches } from './updateMatches.ts';
 const COVERING = ['all-matches'];
 let drawn = false;
 let renders = 0;
+onReset(() => (drawn = false));
 
 /** The unfinished matches of an answer, for the odds. */
 function oddsList(answer: NextMatches): QuoteRequest[] {
@@ -85,12 +86,12 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
     spinner: !drawn,
     retry: () => createPageNextMatches(player_id, trackview),
     // A screen no longer in front keeps the odds list but draws nothing and starts no timer.
-    onStale: (answer) => storeQuotes('quotesRequest', oddsList(answer)),
+    onStale: (answer) => storeQuotes(KEY.quotesRequest, oddsList(answer)),
     onData(answer) {
       const lines = new Map<string, HTMLElement>();
       const quotes: QuoteRequest[] = [];
       const view = overviewView(answer, lines, quotes);
-      storeQuotes('quotesRequest', quotes);
+      storeQuotes(KEY.quotesRequest, quotes);
       render(keyed(++renders, view), target);
       drawn = true;
       overviewLines.clear();
@@ -99,7 +100,7 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
       generateUpcomingTournaments();
       startUpdateMatchesInterval(() => {
         updateMatches(player_id);
-        updateQuotes(storeGetJson('quotesRequest'));
+        updateQuotes(storeGetJson(KEY.quotesRequest));
       });
     },
   });

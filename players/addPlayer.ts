@@ -5,7 +5,7 @@ import { call } from '../core/commands/command.ts';
 import { getSettingsCommand } from '../core/commands/getSettings.ts';
 import { showTutorial } from '../core/push.ts';
 import { state } from '../core/state.ts';
-import { storeHas, storeSet } from '../core/store.ts';
+import { KEY, storeHas, storeSet } from '../core/store.ts';
 import { setEntrySubscribed } from './addPlayersList.ts';
 import { followLocally } from './followLocally.ts';
 import { countOptionsOn } from './pushOptions.ts';
@@ -23,8 +23,8 @@ export function addPlayer(player_id: string): void {
     setEntrySubscribed(record.player_id || player_id, true, countOptionsOn(record.values));
     followLocally(player_id);
     trackPlayerEvent(player_id, 'add');
-    if (state.userObj.myPlayers?.length === 1 && !storeHas('tutorial')) {
-      storeSet('tutorial', '1');
+    if (state.userObj.myPlayers?.length === 1 && !storeHas(KEY.tutorial)) {
+      storeSet(KEY.tutorial, '1');
       setTimeout(showTutorial, 1000);
     }
   });

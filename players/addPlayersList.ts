@@ -1,6 +1,8 @@
 // The entries of the add-players screen: one model per player, kept until the next build, so that
 // a follow, a removal or a switched option changes its entry in place and the search filters models.
 import type { PlayerRecord } from '../core/types.ts';
+import { onReset } from '../core/state.ts';
+import { searchKey } from './searchKey.ts';
 
 export type Tour = 'atp' | 'wta';
 
@@ -8,7 +10,7 @@ export interface EntryModel {
   readonly player: PlayerRecord;
   readonly id: string;
   readonly tour: Tour;
-  /** Search keys, in lower case: the country code and "first last". */
+  /** Search keys, folded once per build (`searchKey`): the country code and "first last". */
   readonly country: string;
   readonly name: string;
   subscribed: boolean;
@@ -45,9 +47,7 @@ export function subscribedIds(
  * has an entry for its id; that value is its count.
  */
 export function buildEntries(players: readonly PlayerRecord[], counts: ReadonlyMap<string, number>): void {
-  lists.atp = { entries: [] };
-  lists.wta = { entries: [] };
-  byId.clear();
+  clearEntries();
   for (const player of players) {
     const id = String(player.id);
     const isSubscribed = counts.has(id);
@@ -55,8 +55,8 @@ export function buildEntries(players: readonly PlayerRecord[], counts: ReadonlyM
       player,
       id,
       tour: tourOf(player),
-      country: (player.country ?? '').toLowerCase(),
-      name: ((player.firstname ?? '') + ' ' + (player.lastname ?? '')).toLowerCase(),
+      country: searchKey(player.country ?? ''),
+      name: searchKey((player.firstname ?? '') + ' ' + (player.lastname ?? '')),
       subscribed: isSubscribed,
       count: counts.get(id) ?? 0,
       shown: true,
@@ -95,9 +95,10 @@ export function moveEntryCount(player_id: unknown, delta: number): void {
   changed(model);
 }
 
-/** Forgets every entry (tests). */
+/** Forgets every entry. */
 export function clearEntries(): void {
   lists.atp = { entries: [] };
   lists.wta = { entries: [] };
   byId.clear();
 }
+onReset(clearEntries);

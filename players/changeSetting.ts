@@ -31,7 +31,7 @@ export function changeSetting(id: string, player_id?: string, control?: { checke
     moveEntryCount(player_id, value === 0 ? -1 : 1);
   }
   setTimeout(() => {
-    call(setSettingsCommand, { player_id, id, value }, (reply) => {
+    call(setSettingsCommand, { id, value, ...(player_id === undefined ? {} : { player_id }) }, (reply) => {
       state.changing = false;
       // A refusal or a bad answer is mailed; it and no answer show the alert.
       if (reply.kind === 'bad') reportBadAnswer(reply.text);

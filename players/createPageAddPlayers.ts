@@ -1,7 +1,8 @@
 // The add-players screen: every player of the directory in the ATP and WTA tabs, with its state.
 import { playersWithPushesCommand, type PlayersWithPushes } from '../core/commands/getPlayers.ts';
 import { pageController } from '../core/controller.ts';
-import { t } from '../core/i18n.ts';
+import { tm } from '../core/i18n.ts';
+import { render } from 'lit-html';
 import { load, screenGuard } from '../core/load.ts';
 import { generateMenu } from '../core/menu.ts';
 import { setAllPlayers } from '../core/players.ts';
@@ -12,6 +13,7 @@ import { buildEntries, subscribedIds } from './addPlayersList.ts';
 import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
 import { createPageAddPlayersSettings } from './createPageAddPlayersSettings.ts';
 import { deleteSetting } from './deleteSetting.ts';
+import { resetPlayerSearch } from './playerSearch.ts';
 import { sendPlayerRequest } from './sendPlayerRequest.ts';
 
 const actions: EntryActions = {
@@ -20,6 +22,12 @@ const actions: EntryActions = {
   remove: deleteSetting,
   feedback: sendPlayerRequest,
 };
+
+/** The title goes into the shell's label of the title region, which a change of language refreshes too. */
+function showTitle(): void {
+  const title = region('addplayers-title');
+  render(tm('subscribeheadline'), title.querySelector<HTMLElement>('[data-t="subscribeheadline"]') ?? title);
+}
 
 /** The directory and the followed players of an answer, kept even when the screen was left. */
 function keep({ players, pushes }: PlayersWithPushes): void {
@@ -31,7 +39,7 @@ function keep({ players, pushes }: PlayersWithPushes): void {
 export function createPageAddPlayers(): void {
   const atp = region('addplayers-atp');
   const wta = region('addplayers-wta');
-  region('addplayers-title').textContent = t('subscribeheadline');
+  showTitle();
   // An answer without a directory list is a bad answer: the stored lists stay as they are.
   load(playersWithPushesCommand, undefined, {
     region: [atp, wta],
@@ -40,6 +48,8 @@ export function createPageAddPlayers(): void {
     onStale: keep,
     onData(answer) {
       keep(answer);
+      // The new lists start unfiltered: the old texts leave the fields with the old lists.
+      resetPlayerSearch();
       buildEntries(answer.players, answer.pushes);
       renderAddPlayersTab('atp', atp, actions);
       renderAddPlayersTab('wta', wta, actions);

@@ -1,5 +1,5 @@
 // Starts the reference server: flags --port N, --host H, --db FILE, --speed X, --test, and the
-// settings --latest-version, --min-version, --update-url, --report-url, --country.
+// settings --latest-version, --min-version, --update-url, --report-url, --error-reports, --country.
 import { buildApp } from './app.ts';
 import type { ServerSettings } from './api/types.ts';
 
@@ -40,6 +40,7 @@ const app = await buildApp({
   speed,
   settings,
   logger: process.argv.includes('--log'),
+  reportSink: process.argv.includes('--error-reports'),
 });
 await app.listen({ host, port });
 const address = app.server.address();
