@@ -1,5 +1,6 @@
 // The player directory and its lookup.
-import { reportBadAnswer, showErrorPanel } from './api.ts';
+import { reportBadAnswer } from './api.ts';
+import { showErrorPanel } from './errorPanel.ts';
 import { call } from './commands/command.ts';
 import { playerDirectoryCommand } from './commands/getPlayers.ts';
 import { readIdList, readPlayers } from './commands/records/player.ts';

@@ -1,7 +1,8 @@
 // Push set-up, the tutorial overlay and the closing of the player-settings screen.
 import { host } from '../host/index.ts';
 import type { Push, PushMessage } from '../host/contracts.ts';
-import { reportBadAnswer, showErrorPanel } from './api.ts';
+import { reportBadAnswer } from './api.ts';
+import { showErrorPanel } from './errorPanel.ts';
 import { addPushCommand } from './commands/addPush.ts';
 import { call } from './commands/command.ts';
 import { pageController } from './controller.ts';
