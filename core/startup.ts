@@ -192,4 +192,3 @@ export function onResume(): void {
 
 export function onPause(): void {}
 
-export { onOffline };
