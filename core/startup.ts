@@ -191,4 +191,3 @@ export function onResume(): void {
 }
 
 export function onPause(): void {}
-
