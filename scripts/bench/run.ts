@@ -23,7 +23,7 @@ const lazy = readdirSync('dist/assets')
 console.log(`initial JS (gzip) ${kb(js)} (goal <= 130 KB), initial CSS (gzip) ${kb(css)} (goal <= 30 KB)`);
 console.log(`lazy chunks: ${lazy.join(', ') || 'none'}`);
 
-for (const script of ['server.ts', 'nextMatches.ts', 'addPlayers.ts', 'overview.ts']) {
+for (const script of ['server.ts', 'nextMatches.ts', 'addPlayers.ts', 'overview.ts', 'ranking.ts']) {
   const path = join('scripts/bench', script);
   if (!existsSync(path)) continue;
   console.log(`\n== ${script}`);

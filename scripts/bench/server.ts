@@ -32,12 +32,14 @@ const queries: Record<string, string> = {
   'register-device':
     '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=1200&myplayers=1"',
   'get-players': `(i) => "data=get-players&device_id=randbench" + (i % 100) + "&${common}"`,
+  'ranking-live': `(i) => "data=ranking-live&type=" + ["atp", "wta", "raceatp", "racewta"][i % 4] + "&${common}"`,
 };
 const registerQuery = queries['register-device']!;
 // The same directory answers as a browser takes them: gzipped.
 const gzipped: Record<string, string> = {
   'register-device, gzip': registerQuery,
   'get-players, gzip': queries['get-players']!,
+  'ranking-live, gzip': queries['ranking-live']!,
 };
 
 // A worker thread: plain JavaScript, so that it needs no loader.
