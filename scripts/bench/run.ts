@@ -40,6 +40,7 @@ for (const script of [
   'addPlayers.ts',
   'overview.ts',
   'ranking.ts',
+  'feed.ts',
 ]) {
   const path = join('scripts/bench', script);
   if (!existsSync(path)) continue;
