@@ -1,4 +1,6 @@
 import { defineConfig } from 'vite';
+import { bundleReport } from './scripts/vite/bundleReport.ts';
+import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
@@ -6,7 +8,14 @@ import { shellHtml } from './scripts/vite/shellHtml.ts';
 
 export default defineConfig({
   publicDir: 'resources',
-  plugins: [shellHtml(), mdOnlyCss(), pagePolicyFile(), precompress()],
+  plugins: [
+    shellHtml(),
+    firstScreenHtml('matches/matchScreens.ts'),
+    mdOnlyCss(),
+    pagePolicyFile(),
+    bundleReport(),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -45,6 +45,16 @@ export interface Settings {
   httpTimeoutMs: number;
 }
 
+/** The app version; a test environment's build carries "-test". */
+export function versionOf(env: string): string {
+  return env === 'test' ? '6.0.6-test' : '6.0.6';
+}
+
+/** The API path under the server host for an environment. */
+export function apiPathOf(env: string): string {
+  return env === 'prod' ? '/ludora/api/' : '/ludora-test/api/';
+}
+
 function build(): Settings {
   const env = viteEnv['VITE_ENV'] ?? 'prod';
   const base = origin();
@@ -53,7 +63,7 @@ function build(): Settings {
     os: osFrom(viteEnv['VITE_OS']),
     env,
     tracking: (viteEnv['VITE_TRACKING'] ?? 'true') !== 'false',
-    VERSION: env === 'test' ? '6.0.6-test' : '6.0.6',
+    VERSION: versionOf(env),
     serverHost: server,
     trackerBase: viteEnv['VITE_TRACKER_BASE'] ?? server + '/',
     mailRelay: viteEnv['VITE_MAIL_RELAY'] ?? base + '/',
@@ -68,7 +78,8 @@ function build(): Settings {
     publisherDomain: typeof location !== 'undefined' ? location.hostname : '127.0.0.1',
     photoCredit: 'Player pictures: Ludora demo pictures, generated',
     appId: 'app.ludora.tennis',
-    embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? 'https://www.youtube-nocookie.com/',
+    // The reference server serves a stand-in of the video service's embed player at /embed/.
+    embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? base + '/',
     httpTimeoutMs: 30000,
     ...(viteEnv['VITE_FIREBASE_PROJECT'] ? { firebaseProject: viteEnv['VITE_FIREBASE_PROJECT'] } : {}),
     firebaseWeb: {
@@ -85,7 +96,7 @@ export const settings: Settings = build();
 /** Base address of the server interface, by `env`. */
 export function endpointAPI(): string {
   const host = settings.serverHost.replace(/\/+$/, '');
-  return host + (settings.env === 'prod' ? '/ludora/api/' : '/ludora-test/api/');
+  return host + apiPathOf(settings.env);
 }
 
 /** Restores the build's settings (tests). */
@@ -102,4 +113,10 @@ export function serverAddress(url: string): string {
   } catch {
     return url;
   }
+}
+
+/** `serverAddress` of a server-given address, kept only when it is an http(s) address; else "". */
+export function webAddress(url: string): string {
+  const absolute = serverAddress(url.trim());
+  return /^https?:\/\//i.test(absolute) ? absolute : '';
 }
