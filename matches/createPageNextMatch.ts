@@ -155,6 +155,9 @@ function pageView(a: PlayerPage, player_id: string, sections: Sorted['sections']
     <div class="player-page-header">
       ${player ? getHeader(player) : nothing}
       <img class="player-page-logo" src="img/logo-ludora.png" alt="" height="28" />
+      <a class="link player-stats-link" role="button" @click=${() => pageController('stats', player_id)}
+        >${t('menu-stats')}</a
+      >
     </div>
     ${frame ? html`<div class="player-tracker">${frame}</div>` : nothing}
     ${a.matches === undefined ? html`<p class="notice">${t('noupcomingmatch')}</p>` : sectionViews}
