@@ -1,5 +1,6 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
 import { host } from '../host/index.ts';
+import { noteAnswerAge } from './answerAge.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
 import { sendMail } from './report.ts';
 import { endpointAPI, settings } from './settings.ts';
@@ -75,8 +76,10 @@ export function send(
   host().http.get(
     commandUrl(command, list),
     (result) => {
-      if (result.kind === 'answer') onAnswer(result.text);
-      else onNoAnswer?.(result.reason);
+      if (result.kind === 'answer') {
+        noteAnswerAge(result.storedAt);
+        onAnswer(result.text);
+      } else onNoAnswer?.(result.reason);
     },
     settings.httpTimeoutMs,
   );
