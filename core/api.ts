@@ -2,6 +2,7 @@
 import { host } from '../host/index.ts';
 import { noteAnswerAge } from './answerAge.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
+import { hook } from './hooks.ts';
 import { sendMail } from './report.ts';
 import { endpointAPI, settings } from './settings.ts';
 import { state } from './state.ts';
@@ -67,17 +68,26 @@ export function commandUrl(command: string, list: readonly Param[]): string {
  * Sends a command and returns at once. `onAnswer` gets the answer text (whatever the status);
  * `onNoAnswer` runs when the request gets no answer within the time-out.
  */
+let requests = 0;
+
+/** The number of requests sent so far; each answer tells the number of its own request. */
+export function requestsSent(): number {
+  return requests;
+}
+
 export function send(
   command: string,
   list: readonly Param[],
   onAnswer: (text: string) => void,
   onNoAnswer?: (reason: string) => void,
 ): void {
+  const request = ++requests;
   host().http.get(
     commandUrl(command, list),
     (result) => {
       if (result.kind === 'answer') {
         noteAnswerAge(result.storedAt);
+        hook('answerArrived')?.(request);
         onAnswer(result.text);
       } else onNoAnswer?.(result.reason);
     },

@@ -45,6 +45,9 @@ export class BrowserDevice implements Device {
     // Started without a network (the service worker served the app): as if it had just gone.
     if (this.win.navigator.onLine === false) setTimeout(cb, 0);
   }
+  onOnline(cb: () => void): void {
+    this.win.addEventListener('online', cb);
+  }
   onBackKey(cb: () => void): void {
     this.win.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') cb();

@@ -41,6 +41,9 @@ export class PhoneDevice implements Device {
   onOffline(cb: () => void): void {
     this.bridge.on('offline', () => cb());
   }
+  onOnline(cb: () => void): void {
+    this.bridge.on('online', () => cb());
+  }
   onBackKey(cb: () => void): void {
     this.bridge.on('backbutton', () => cb());
   }

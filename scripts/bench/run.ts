@@ -33,7 +33,15 @@ for (const chunk of report) {
   );
 }
 
-for (const script of ['server.ts', 'nextMatches.ts', 'returning.ts', 'addPlayers.ts', 'overview.ts']) {
+for (const script of [
+  'server.ts',
+  'nextMatches.ts',
+  'returning.ts',
+  'addPlayers.ts',
+  'overview.ts',
+  'ranking.ts',
+  'feed.ts',
+]) {
   const path = join('scripts/bench', script);
   if (!existsSync(path)) continue;
   console.log(`\n== ${script}`);
