@@ -19,7 +19,7 @@ const page = (...items: unknown[]) => JSON.stringify({ feed: items });
 let th: TestHost;
 beforeEach(() => {
   buildTestShell();
-  th = installTestHost();
+  th = installTestHost(['feed']);
   state.l = 'en';
   state.current_pagename = 'feed';
   state.userObj.myPlayers = ['1', '2'];
@@ -75,6 +75,24 @@ describe('the feed page', () => {
     expect(results().querySelector('.feed-nonews')?.textContent).toBe('No news available');
     expect(titles()).toEqual(['first', 'second']);
     expect(state.feedStart).toBe(15);
+    expect(state.feedIsLoading).toBe(false);
+  });
+
+  it('a first page asked for while a later one loads follows it; the later one is not drawn', () => {
+    createPageFeed();
+    th.take('feed').answer(page(news('1', 'first')));
+    createPageFeed(undefined, 5);
+    // A pull-to-refresh while page two is on its way.
+    createPageFeed();
+    expect(results().querySelector('.loading-indicator')).not.toBeNull();
+    th.take('feed').answer(page(news('2', 'stale')));
+    const fresh = th.take('feed');
+    expect(fresh.query.get('feedstart')).toBe('0');
+    expect(titles()).toEqual([]);
+    fresh.answer(page(news('1', 'again')));
+    expect(titles()).toEqual(['again']);
+    expect(results().querySelector('.infinite-scroll-preloader')).not.toBeNull();
+    expect(state.feedStart).toBe(5);
     expect(state.feedIsLoading).toBe(false);
   });
 
