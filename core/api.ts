@@ -75,19 +75,29 @@ export function requestsSent(): number {
   return requests;
 }
 
+/** Counts a request being sent and returns its number. */
+export function countRequest(): number {
+  return ++requests;
+}
+
+/** Tells the app that the answer of request `request` arrived: the connection works. */
+export function answerArrived(request: number): void {
+  hook('answerArrived')?.(request);
+}
+
 export function send(
   command: string,
   list: readonly Param[],
   onAnswer: (text: string) => void,
   onNoAnswer?: (reason: string) => void,
 ): void {
-  const request = ++requests;
+  const request = countRequest();
   host().http.get(
     commandUrl(command, list),
     (result) => {
       if (result.kind === 'answer') {
         noteAnswerAge(result.storedAt);
-        hook('answerArrived')?.(request);
+        answerArrived(request);
         onAnswer(result.text);
       } else onNoAnswer?.(result.reason);
     },
