@@ -1,14 +1,20 @@
 import { defineConfig } from 'vite';
+import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 
+const os = buildOs(process.env['VITE_OS']);
+
 export default defineConfig({
   publicDir: 'resources',
   plugins: [shellHtml(), mdOnlyCss(), precompress()],
+  // In the phone builds a constant, so that main.ts keeps only their branch (the browser build
+  // leaves it undefined and stays as it was).
+  define: os === 'browser' ? {} : { 'import.meta.env.VITE_OS': JSON.stringify(os) },
   build: {
     target: 'es2022',
-    outDir: 'dist',
+    outDir: outDirOf(os),
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
   },

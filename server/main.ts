@@ -1,5 +1,6 @@
-// Starts the reference server: flags --port N, --host H, --db FILE, --speed X, --test, and the
-// settings --latest-version, --min-version, --update-url, --report-url, --country.
+// Starts the reference server: flags --port N, --host H, --db FILE, --speed X, --test, --client DIR
+// (the built client's folder, default dist), and the settings --latest-version, --min-version,
+// --update-url, --report-url, --country.
 import { buildApp } from './app.ts';
 import type { ServerSettings } from './api/types.ts';
 
@@ -40,6 +41,7 @@ const app = await buildApp({
   speed,
   settings,
   logger: process.argv.includes('--log'),
+  ...(flag('client') ? { client: flag('client')! } : {}),
 });
 await app.listen({ host, port });
 const address = app.server.address();
