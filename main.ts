@@ -1,18 +1,28 @@
-// The start order of the app: the host, the screens of every subsystem, then start-up. The phone
-// builds ("android", "ios") first read their store and device facts through Capacitor.
+// The start order of the app: the host, the screens of every subsystem, then start-up; the screens
+// not opened yet are fetched once the app is idle. The phone builds ("android", "ios") first read
+// their store and device facts through Capacitor.
+import { prefetchPages, registerLazyPages } from './core/pages.ts';
+import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { installHost } from './host/install.ts';
+import { whenIdle } from './host/whenIdle.ts';
 import { installMatches } from './matches/index.ts';
 import { installPlayers } from './players/index.ts';
 
-// The build setting is a constant here, so each build keeps only its own branch.
+const { firebaseProject, firebaseWeb } = settings;
+const browserSet = installHost(
+  firebaseProject ? { firebase: { projectId: firebaseProject, ...firebaseWeb } } : {},
+);
+// The build setting is a constant here, so the browser build keeps none of this branch.
 const os = import.meta.env.VITE_OS as string;
-if (os === 'android' || os === 'ios') await (await import('./host/phone/install.ts')).installPhoneHost(os);
-else installHost();
+if (os === 'android' || os === 'ios')
+  await (await import('./host/phone/install.ts')).installPhoneHost(os, browserSet);
 installMatches();
 installPlayers();
 installFeed();
+registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImprint']);
 
 const root = document.getElementById('app');
 if (root) startOrder(root);
+whenIdle(() => void prefetchPages());

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
+import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 
@@ -8,7 +9,7 @@ const os = buildOs(process.env['VITE_OS']);
 
 export default defineConfig({
   publicDir: 'resources',
-  plugins: [shellHtml(), mdOnlyCss(), precompress()],
+  plugins: [shellHtml(), mdOnlyCss(), pagePolicyFile(), precompress()],
   // In the phone builds a constant, so that main.ts keeps only their branch (the browser build
   // leaves it undefined and stays as it was).
   define: os === 'browser' ? {} : { 'import.meta.env.VITE_OS': JSON.stringify(os) },

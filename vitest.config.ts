@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'e2e/**', 'dist/**', '.*/**'],
     environment: 'happy-dom',
-    setupFiles: ['host/testing/setup.ts'],
+    setupFiles: ['testing/setup.ts'],
     reporters: process.env.CI
       ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]]
       : ['default'],

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { onTabShown, pageController } from './controller.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { readHistory } from './history.ts';
 import { clearPages, registerPages } from './pages.ts';
 import { region } from './regions.ts';

@@ -2,9 +2,9 @@
 import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
 import { androidBackButtonController } from './history.ts';
+import { hook } from './hooks.ts';
 import { t } from './i18n.ts';
 import { loadingSpinner } from './loading.ts';
-import { foldMenu } from './menu.ts';
 import { page } from './pages.ts';
 import { getPlayerById } from './players.ts';
 import { region } from './regions.ts';
@@ -110,7 +110,7 @@ function setUpFeed(player_id: string | undefined): void {
       /></a>`,
       region('index-nav-right'),
     );
-    foldMenu();
+    hook('foldMenu')?.();
   }
   page('createPageFeed')?.(player_id);
 }
@@ -134,7 +134,7 @@ function buildScreen(pagename: string, player_id: string | undefined): void {
       setSideMargins(false);
       showIndexNavbar(false);
       if (hasPlayer(player_id)) addResultsMark('next-match-player-site');
-      else foldMenu();
+      else hook('foldMenu')?.();
       return;
     case 'settings':
       showIndexNavbar(false);
@@ -160,7 +160,7 @@ function buildScreen(pagename: string, player_id: string | undefined): void {
     case 'ranking-live':
       setSideMargins(false);
       page('createPageLiveRanking')?.('atp');
-      foldMenu();
+      hook('foldMenu')?.();
       return;
     case 'feed':
       setUpFeed(player_id);

@@ -12,9 +12,12 @@ export function randomDeviceId(r: number): string {
   return 'rand' + String(Math.floor(r * RAND_BASE) + RAND_BASE);
 }
 
+/** The form `randomDeviceId` makes; anything else stored (blanks, 200 characters, other letters) the server may refuse. */
+const CUSTOM_ID = /^rand\d{15,16}$/;
+
 function customId(): string {
   const stored = storeGet(KEY.customID);
-  if (stored !== null) return stored;
+  if (stored !== null && CUSTOM_ID.test(stored)) return stored;
   const id = randomDeviceId(Math.random());
   storeSet(KEY.customID, id);
   return id;

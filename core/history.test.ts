@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
-import { coreTestShell } from './coreTestShell.ts';
-import {
-  androidBackButtonController,
-  androidBackButtonGoBack,
-  onBackKeyDown,
-  readHistory,
-} from './history.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
+import { androidBackButtonController, readHistory } from './history.ts';
+import { registerHooks } from './hooks.ts';
 import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
@@ -69,6 +66,54 @@ describe('androidBackButtonGoBack', () => {
     expect(built).toEqual([]);
     expect(state.current_pagename).toBe(after);
     expect(readHistory()).toEqual([entry('tv'), entry('feed')]);
+  });
+
+  it('on the frame page goes back to the screen beneath it', () => {
+    fakeHost().store.seed({ userhistory: [entry('tv'), entry('next-match'), entry('inappiframe', '')] });
+    state.current_pagename = 'inappiframe';
+    androidBackButtonGoBack();
+    expect(state.current_pagename).toBe('next-match');
+  });
+
+  describe('back onto a frame page entry', () => {
+    const frame = (url?: string) => ({ ...entry('inappiframe', ''), ...(url ? { url } : {}) });
+    let reopened: string[];
+    beforeEach(() => {
+      reopened = [];
+      registerHooks({
+        reopenFrame: (url) => {
+          reopened.push(url);
+          state.current_pagename = 'inappiframe';
+        },
+      });
+    });
+
+    it('reopens the frame page with its address, recording no step', () => {
+      fakeHost().store.seed({ userhistory: [entry('feed'), frame('https://draws.example/a'), entry('tv')] });
+      state.current_pagename = 'tv';
+      androidBackButtonGoBack();
+      expect(reopened).toEqual(['https://draws.example/a']);
+      expect(built).toEqual([]);
+      expect(state.current_pagename).toBe('inappiframe');
+      expect(readHistory()).toEqual([entry('feed'), frame('https://draws.example/a')]);
+    });
+
+    it('skips entries without an address (stored by an older version)', () => {
+      fakeHost().store.seed({ userhistory: [entry('imprint'), frame(), frame(), entry('tv')] });
+      state.current_pagename = 'tv';
+      androidBackButtonGoBack();
+      expect([reopened, built]).toEqual([[], ['imprint']]);
+      expect(readHistory()).toEqual([entry('imprint')]);
+    });
+
+    it('opens the overview when only such entries are left', () => {
+      registerPages({ createPageNextMatches: () => built.push('overview') });
+      fakeHost().store.seed({ userhistory: [frame(), entry('tv')] });
+      state.current_pagename = 'tv';
+      androidBackButtonGoBack();
+      expect(built).toEqual(['overview']);
+      expect(readHistory()).toEqual([entry('next-match')]);
+    });
   });
 
   it.each([

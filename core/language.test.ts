@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import type * as Shell from './shell.ts';
 import { changeLanguage, firstStartLanguage, selectLanguage } from './language.ts';
 import { registerPages } from './pages.ts';

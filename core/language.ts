@@ -1,16 +1,17 @@
 // Language choice at first start and language changes.
 import { host } from '../host/index.ts';
 import { isLangCode } from '../texts/index.ts';
+import { applyTabBarRule } from './applyTabBarRule.ts';
 import { refreshMenuLabels } from './menu.ts';
 import { page } from './pages.ts';
-import { refreshShellLabels, showTabBar } from './shell.ts';
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 import { KEY, storeGet, storeSet } from './store.ts';
 
 const SECOND_RULE_MS = 1000;
 
 /** The code selected in the settings screen's language list. */
 let selectedLanguage: string | undefined;
+onReset(() => (selectedLanguage = undefined));
 
 /** The settings screen's language list records the entry the user picked. */
 export function selectLanguage(code: string): void {
@@ -21,13 +22,6 @@ export function selectLanguage(code: string): void {
 export function languageOfTag(tag: string): string {
   const code = tag.slice(0, 2);
   return isLangCode(code) ? code : 'en';
-}
-
-/** The tab bar and the add-players label follow whether the user has subscribed players. */
-export function applyTabBarRule(): void {
-  const hasPlayers = (state.userObj.myPlayers ?? []).length > 0;
-  refreshShellLabels(hasPlayers);
-  showTabBar(hasPlayers);
 }
 
 export function firstStartLanguage(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { checkMobileTablet } from './layout.ts';
 import { isTablet } from './shell.ts';

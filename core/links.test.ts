@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { de } from '../texts/de.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { readHistory } from './history.ts';
 import { onFrameMessage, openinappbrowser, readFrameMessage, trackingDomain } from './links.ts';
 import { region } from './regions.ts';
@@ -76,8 +76,8 @@ describe('openinappbrowser', () => {
       'https://example.com/2',
     );
     expect(readHistory()).toEqual([
-      { pagename: 'inappiframe', playerid: '' },
-      { pagename: 'inappiframe', playerid: '' },
+      { pagename: 'inappiframe', playerid: '', url: 'https://example.com/1' },
+      { pagename: 'inappiframe', playerid: '', url: 'https://example.com/2' },
     ]);
     expect(state.current_pagename).toBe('inappiframe');
     expect(region('inappiframe-loading').hidden).toBe(false);

@@ -34,7 +34,8 @@ export function iframeLoaded(): void {
   setTimeout(() => host().ui.activityHide(), 1500);
 }
 
-function openFramePage(url: string): void {
+/** Shows the frame page with `url` in its embedded page. */
+export function showFramePage(url: string): void {
   host().ui.showPage('inappiframe', true);
   const loading = region('inappiframe-loading');
   loading.hidden = false;
@@ -46,8 +47,12 @@ function openFramePage(url: string): void {
     },
   });
   region('inappiframe-content').replaceChildren(frame);
-  androidBackButtonController('inappiframe', '');
   state.current_pagename = 'inappiframe';
+}
+
+function openFramePage(url: string): void {
+  showFramePage(url);
+  androidBackButtonController('inappiframe', '', url);
 }
 
 /** Reports and opens an address: the frame page, the in-app browser on a device, else a new window. */

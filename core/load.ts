@@ -5,7 +5,7 @@ import { reportBadAnswer } from './api.ts';
 import { call, type Command } from './commands/command.ts';
 import { showErrorPanel } from './errorPanel.ts';
 import { loadingSpinner } from './loading.ts';
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 
 export interface LoadOptions<T> {
   /** The region(s) that show the loading indicator and, on a bad answer, the error panel. */
@@ -59,3 +59,4 @@ export function screenGuard(key: string): () => boolean {
 export function resetScreenGuards(): void {
   builds.clear();
 }
+onReset(resetScreenGuards);

@@ -8,7 +8,7 @@ import { getPlayerById } from './players.ts';
 import { asText } from './read.ts';
 import { region } from './regions.ts';
 import { isTablet } from './shell.ts';
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 import type { PlayerRecord } from './types.ts';
 import './menu.css';
 
@@ -24,6 +24,10 @@ const SUB_ENTRIES: readonly [TextKey, string][] = [
 /** The players of the last build and the id of the unfolded entry. */
 let built: PlayerRecord[] = [];
 let unfolded: string | undefined;
+onReset(() => {
+  built = [];
+  unfolded = undefined;
+});
 
 function openScreen(pagename: string, id: string): void {
   pageController(pagename, id);

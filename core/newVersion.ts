@@ -24,5 +24,7 @@ export function showNewVersion(newversion: Record<string, unknown>, forceupdate:
     t('newversion'),
     t('newversiondesc'),
     newVersionButtons(asText(newversion['url']), forceupdate),
+    // `cancel` sits below the download button, never beside it.
+    { vertical: true },
   );
 }

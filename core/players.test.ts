@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { loadStoredState } from './loadStoredState.ts';
+import { registerHooks } from './hooks.ts';
 import { getPlayerById } from './players.ts';
 import { region } from './regions.ts';
 import { settings } from './settings.ts';
+import { startApp } from './startup.ts';
 import { state } from './state.ts';
 
 const DIRECTORY = [
@@ -82,6 +84,7 @@ describe('getPlayerById', () => {
     expect(state.userObj.allPlayers).toBeUndefined();
     expect(h.errors.exceptions).toHaveLength(mailed ? 1 : 0);
     expect(h.ui.alerts).toHaveLength(mailed ? 0 : 1);
+    registerHooks({ startApp });
     h.http.hang('sentry').hang('register-device');
     region('results').querySelector<HTMLButtonElement>('.error-retry')!.click();
     expect(h.http.sent('register-device')).toHaveLength(1);

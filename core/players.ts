@@ -3,9 +3,9 @@ import { params, readJson, reportBadAnswer, send, showErrorPanel } from './api.t
 import { isRecord } from './read.ts';
 import { region } from './regions.ts';
 import { state } from './state.ts';
-import { startApp } from './startup.ts';
 import { KEY, storeGetJson, storeSetJson } from './store.ts';
 import type { PlayerId, PlayerRecord } from './types.ts';
+import { hook } from './hooks.ts';
 
 /** A player id given as a number equals the same id as text. */
 export function samePlayerId(a: unknown, b: unknown): boolean {
@@ -50,7 +50,7 @@ function requestDirectory(): void {
   send('get-players', params('os', 'version', 'firstappstart'), (text) => {
     const answer = readJson(text);
     if (!answer.ok) {
-      showErrorPanel(region('results'), startApp);
+      showErrorPanel(region('results'), () => hook('startApp')?.());
       reportBadAnswer(text);
       return;
     }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { en } from '../texts/en.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { registerPages } from './pages.ts';
 import { closePlayerSettings, closeTutorial, initPushNotifications, showTutorial } from './push.ts';
 import { region } from './regions.ts';

@@ -3,18 +3,21 @@ import { host } from '../host/index.ts';
 import type { Push, PushMessage } from '../host/contracts.ts';
 import { params, isJson, reportBadAnswer, send, showErrorPanel } from './api.ts';
 import { pageController } from './controller.ts';
+import { deeplinkTaken } from './deeplinkWait.ts';
 import { t } from './i18n.ts';
 import { generateMenu } from './menu.ts';
 import { asText } from './read.ts';
 import { region } from './regions.ts';
 import { settings } from './settings.ts';
-import { startApp } from './startup.ts';
 import { KEY, storeHas, storeSet } from './store.ts';
+import { hook } from './hooks.ts';
+import { onReset } from './state.ts';
 
 const PUSH_AFTER_TUTORIAL_MS = 8000;
 
 /** The push service whose token and message handlers are in place: registered once per service. */
 let registeredOn: Push | undefined;
+onReset(() => (registeredOn = undefined));
 
 function onToken(token: string): void {
   send('add-push', params('device_id', ['push_id', token]), (text) => {
@@ -22,7 +25,7 @@ function onToken(token: string): void {
       storeSet(KEY.ask4push, 'done');
       return;
     }
-    showErrorPanel(region('results'), startApp);
+    showErrorPanel(region('results'), () => hook('startApp')?.());
     reportBadAnswer(text);
   });
 }
@@ -40,6 +43,7 @@ export function onPushMessage(message: PushMessage): void {
   const deeplink = asText(message.deeplink);
   if (deeplink === '') return;
   if (message.tap === true) {
+    deeplinkTaken();
     const { pagename, player_id } = splitDeeplink(deeplink);
     pageController(pagename, player_id);
     return;

@@ -31,11 +31,12 @@ export function asNumber(v: unknown, fallback = 0): number {
   return fallback;
 }
 
-const wholeNumber = /^(0|-?[1-9][0-9]*)$/;
+// Digits only: a sign ("-1") or a leading zero keeps the name among the others.
+const wholeNumber = /^(0|[1-9][0-9]*)$/;
 
 /**
  * Walks a server collection in map order: for an object, members whose names are whole numbers
- * first in rising numeric order, then the others in the order of the answer; a list keeps its order.
+ * without a sign first in rising numeric order, then the others in the order of the answer; a list keeps its order.
  */
 export function inMapOrder(v: unknown): [string, unknown][] {
   if (Array.isArray(v)) return v.map((item, i) => [String(i), item]);

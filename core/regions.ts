@@ -1,5 +1,6 @@
 // Named regions of the shell. The shell registers each region once; builders ask for them by name.
 // Never look a region up in `document`: pages that are not current are detached.
+import { onReset } from './state.ts';
 
 export const regionNames = [
   // "index"
@@ -66,3 +67,4 @@ export function region(name: RegionName): HTMLElement {
 export function clearRegions(): void {
   regions.clear();
 }
+onReset(clearRegions);

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { de } from '../texts/de.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import type * as Shell from './shell.ts';
 import { registerPages } from './pages.ts';
 import { showTabBar } from './shell.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
 import { MISMATCH_MAIL, registerDevice, startApp } from './startup.ts';
+import { DEEPLINK_WAIT_MS } from './deeplinkWait.ts';
+import { onPushMessage } from './push.ts';
 
 vi.mock('./shell.ts', async (original) => ({
   ...(await original<typeof Shell>()),
@@ -245,6 +247,51 @@ describe('registerDevice', () => {
     );
     dialog.press(en.newversionbutton);
     expect(h.browser.windows).toEqual([{ url, target: '_system' }]);
+  });
+});
+
+describe('a stored deeplink that nothing takes', () => {
+  it.each([
+    ['registered, players stored', { myPlayers: ['1'] }, { push_players_id: ['1'] }, 'next-match'],
+    [
+      'new device, the server knows its players',
+      {},
+      { push_players_id: ['1'], players: PLAYERS },
+      'next-match',
+    ],
+    [
+      'new device, the server holds none but the device does',
+      { myPlayers: '[]' },
+      { push_players_id: [] },
+      'addplayers',
+    ],
+  ])('%s: removed after the wait, the first screen opens', async (_n, stored, answer, screen) => {
+    const h = fakeHost();
+    h.device.address = 'http://x/';
+    h.store.seed({ allPlayers: PLAYERS, deeplink: 'feed+1', ...stored });
+    h.http.hang('sentry').answer('register-device', answer);
+    startApp();
+    await h.http.settle();
+    if (screen === 'addplayers') return expect(state.current_pagename).toBe('addplayers');
+    expect(state.current_pagename).toBeUndefined();
+    vi.advanceTimersByTime(DEEPLINK_WAIT_MS - 1);
+    expect(state.current_pagename).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(state.current_pagename).toBe(screen);
+    expect(h.store.map.has('deeplink')).toBe(false);
+  });
+
+  it('a push tap during the wait takes the link: its screen stays', async () => {
+    const h = fakeHost();
+    h.store.seed({ allPlayers: PLAYERS, myPlayers: ['1'], deeplink: 'feed+1' });
+    h.http.hang('sentry').hang('register-device');
+    startApp();
+    settings.os = 'android';
+    onPushMessage({ deeplink: 'feed+1', tap: true });
+    expect(state.current_pagename).toBe('feed');
+    vi.advanceTimersByTime(DEEPLINK_WAIT_MS);
+    expect(state.current_pagename).toBe('feed');
+    expect(h.store.map.has('deeplink')).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 // The one place for settings: build settings fixed at build time, host settings that default to the
 // page's own origin so that the reference server serves client and data from one address.
+import { onReset } from './state.ts';
 
 export type Os = 'android' | 'ios' | 'browser';
 export type Env = 'prod' | 'test';
@@ -36,10 +37,10 @@ export interface Settings {
   photoCredit: string;
   appId: string;
   embedPlayerHost: string;
-  /** Absent: analytics stays local and silent. */
+  /** The Firebase project id; absent: analytics goes to the debug log only. */
   firebaseProject?: string;
-  /** Absent: error reports stay local and silent. */
-  errorReportProject?: string;
+  /** The web app's keys within that project (public identifiers, not secrets). */
+  firebaseWeb: { apiKey: string; appId: string; measurementId: string };
   /** Time-out of a request that gets no answer, in ms. */
   httpTimeoutMs: number;
 }
@@ -70,9 +71,11 @@ function build(): Settings {
     embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? 'https://www.youtube-nocookie.com/',
     httpTimeoutMs: 30000,
     ...(viteEnv['VITE_FIREBASE_PROJECT'] ? { firebaseProject: viteEnv['VITE_FIREBASE_PROJECT'] } : {}),
-    ...(viteEnv['VITE_ERROR_REPORT_PROJECT']
-      ? { errorReportProject: viteEnv['VITE_ERROR_REPORT_PROJECT'] }
-      : {}),
+    firebaseWeb: {
+      apiKey: viteEnv['VITE_FIREBASE_API_KEY'] ?? '',
+      appId: viteEnv['VITE_FIREBASE_APP_ID'] ?? '',
+      measurementId: viteEnv['VITE_FIREBASE_MEASUREMENT_ID'] ?? '',
+    },
   };
 }
 
@@ -89,6 +92,7 @@ export function endpointAPI(): string {
 export function resetSettings(): void {
   Object.assign(settings, build());
 }
+onReset(resetSettings);
 
 /** An address from a server answer made absolute: a path is taken relative to the server host. */
 export function serverAddress(url: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { region, regionNames } from './regions.ts';
 import {
@@ -9,6 +9,7 @@ import {
   highlightFeedTab,
   refreshShellLabels,
   resetIndexNavbar,
+  setIndexNavCenterTight,
   setBadge,
   setNextTabLabel,
   shellPage,
@@ -170,10 +171,14 @@ describe('side panel and pages', () => {
   it('resets the index navigation bar to three empty regions that templates can fill again', () => {
     buildTestShell();
     render(html`<b>title</b>`, region('index-nav-center'));
+    setIndexNavCenterTight(true);
+    region('index-nav-left').style.width = '10px';
     region('index-nav').appendChild(document.createElement('span'));
     resetIndexNavbar();
     expect(region('index-nav').children.length).toBe(3);
     expect(region('index-nav-center').textContent).toBe('');
+    expect(region('index-nav-center').className).toBe('title');
+    expect(region('index-nav-left').hasAttribute('style')).toBe(false);
     render(html`<i>again</i>`, region('index-nav-center'));
     expect(region('index-nav-center').textContent).toBe('again');
   });

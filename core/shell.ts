@@ -10,7 +10,7 @@ import { tm } from './i18n.ts';
 import { loadingSpinner } from './loading.ts';
 import { registerRegion, regionNames, type RegionName } from './regions.ts';
 import { shellMarkup, shellPageNames } from './shellMarkup.ts';
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 
 export type ShellPage = (typeof shellPageNames)[number];
 
@@ -41,7 +41,9 @@ interface Shell {
   indexContent: HTMLElement;
   indexPage: HTMLElement;
   navInner: HTMLElement;
-  nav: { el: HTMLElement; className: string }[];
+  /** The left, centre and right regions of the navigation bar, and their pristine copies. */
+  nav: HTMLElement[];
+  navTemplates: HTMLElement[];
   results: HTMLElement;
   labels: { el: HTMLElement; key: TextKey }[];
   addPlayersLabel: HTMLElement;
@@ -64,13 +66,6 @@ function one<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: st
   const el = root.querySelector<T>(selector);
   if (!el) throw new Error('shell part missing: ' + selector);
   return el;
-}
-
-/** Empties a region, whether it was filled by a template or by hand. */
-export function emptyRegion(el: HTMLElement): void {
-  el.replaceChildren();
-  // A template renderer keeps its place in the element; forget it so the next render starts anew.
-  delete (el as unknown as Record<string, unknown>)['_$litPart$'];
 }
 
 /** Builds the shell into `root` (once), registers every region and starts the screen framework. */
@@ -104,10 +99,8 @@ export function buildShell(root: HTMLElement, actions: ShellActions): void {
     indexContent: one(indexPage, '[data-index-content]'),
     indexPage,
     navInner,
-    nav: Array.from(navInner.children as HTMLCollectionOf<HTMLElement>).map((el) => ({
-      el,
-      className: el.className,
-    })),
+    nav: Array.from(navInner.children as HTMLCollectionOf<HTMLElement>),
+    navTemplates: Array.from(navInner.children, (el) => el.cloneNode(false) as HTMLElement),
     results: one(indexPage, '[data-region="results"]'),
     labels: all(root, '[data-t]').map((el) => ({ el, key: el.dataset['t'] as TextKey })),
     addPlayersLabel: one(root, '[data-add-players-label]'),
@@ -267,20 +260,24 @@ export function showIndexNavbar(show: boolean): void {
   built().indexPage.classList.toggle('navbar-off', !show);
 }
 
-/** Empties the navigation bar of "index" to its three regions left, centre, right. */
+/**
+ * Empties the navigation bar of "index" to its three regions left, centre, right: each becomes a
+ * fresh copy of the element as built, so that whatever a screen rendered or set there is gone.
+ */
 export function resetIndexNavbar(): void {
   const s = built();
-  for (const { el, className } of s.nav) {
-    emptyRegion(el);
-    el.className = className;
-    el.removeAttribute('style');
-  }
-  s.navInner.replaceChildren(...s.nav.map((n) => n.el));
+  s.nav = s.navTemplates.map((template) => {
+    const el = template.cloneNode(false) as HTMLElement;
+    const name = el.dataset['region'];
+    if (name !== undefined) registerRegion(name as RegionName, el);
+    return el;
+  });
+  s.navInner.replaceChildren(...s.nav);
 }
 
 /** The centre region of the navigation bar of "index" without inner margin. */
 export function setIndexNavCenterTight(on: boolean): void {
-  built().nav[1]?.el.classList.toggle('nav-tight', on);
+  built().nav[1]?.classList.toggle('nav-tight', on);
 }
 
 /** Page-kind marks of the results region ("feed-site", "next-match-player-site", …). */
@@ -333,3 +330,4 @@ export function isTablet(): boolean {
 export function resetShell(): void {
   shell = undefined;
 }
+onReset(resetShell);

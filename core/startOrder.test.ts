@@ -12,7 +12,11 @@ beforeEach(() => {
   settings.tracking = true;
   const h = fakeHost();
   h.device.tag = 'it-IT';
-  h.store.seed({ customID: 'rand77', allPlayers: [{ id: 1, lastname: 'Uno' }], myPlayers: ['1'] });
+  h.store.seed({
+    customID: 'rand7777777777777777',
+    allPlayers: [{ id: 1, lastname: 'Uno' }],
+    myPlayers: ['1'],
+  });
   h.http.hang('sentry').hang('register-device');
   startOrder(root);
 });
@@ -20,18 +24,23 @@ beforeEach(() => {
 it('comes up before device-ready: analytics on, stored state, language, loading indicator', () => {
   const h = fakeHost();
   expect(h.analytics.enabled).toBe(true);
-  expect([state.DEVICE_ID, state.l, h.store.map.get('language')]).toEqual(['rand77', 'it', 'it']);
+  expect([state.DEVICE_ID, state.l, h.store.map.get('language')]).toEqual([
+    'rand7777777777777777',
+    'it',
+    'it',
+  ]);
   expect(state.userObj.myPlayers).toEqual(['1']);
   expect(region('results').querySelector('.loading-indicator')).not.toBeNull();
   expect(h.http.requests).toHaveLength(0);
 });
 
-it('at device-ready settles the identifier and starts the app', () => {
+it('at device-ready settles the identifier and starts the app; the overview folds the menu', () => {
   const h = fakeHost();
   h.device.emit('ready');
-  expect(h.http.last('register-device').param('device_id')).toBe('rand77');
+  expect(h.http.last('register-device').param('device_id')).toBe('rand7777777777777777');
   expect(state.current_pagename).toBe('next-match');
   expect(region('menu').textContent).toContain('UNO');
+  expect(region('menu').querySelector('.menu-player.unfolded')).toBeNull();
 });
 
 it('binds frame messages, the back key and tab tracking', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { de } from '../texts/de.ts';
-import { coreTestShell } from './coreTestShell.ts';
+import { coreTestShell } from '../testing/coreTestShell.ts';
 import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
 import { onDeviceReady, onResume } from './startup.ts';
@@ -21,7 +21,7 @@ describe('onDeviceReady', () => {
   it.each([
     ['ios', true, ['light', 'show']],
     ['android', true, ['background #303030']],
-    ['browser', undefined, []],
+    ['browser', true, []],
   ] as const)('on %s: 24-hour clock %s, status bar %j', (os, clock, bar) => {
     settings.os = os;
     const h = fakeHost();

@@ -1,17 +1,19 @@
 // Start-up, device identity and registration.
 import { host } from '../host/index.ts';
 import { params, readJson, send } from './api.ts';
+import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
 import { onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
+import { awaitDeeplink, holdBackFirstScreen } from './deeplinkWait.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
-import { androidBackButtonGoBack, onBackKeyDown } from './history.ts';
+import { registerHooks } from './hooks.ts';
 import { firstStartLanguage } from './language.ts';
 import { checkMobileTablet } from './layout.ts';
-import { onFrameMessage } from './links.ts';
+import { onFrameMessage, showFramePage } from './links.ts';
 import { loadStoredState } from './loadStoredState.ts';
 import { loadingSpinner } from './loading.ts';
 import { cl } from './log.ts';
-import { generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
+import { foldMenu, generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
 import { showNewVersion } from './newVersion.ts';
 import { onOffline } from './offline.ts';
 import { page } from './pages.ts';
@@ -47,6 +49,7 @@ export const shellActions: ShellActions = {
 
 /** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
 export function startOrder(root: HTMLElement): void {
+  registerHooks({ startApp, foldMenu, reopenFrame: showFramePage });
   const h = host();
   if (settings.tracking) h.analytics.enable();
   buildShell(root, shellActions);
@@ -66,11 +69,10 @@ export function startOrder(root: HTMLElement): void {
 export function onDeviceReady(): void {
   cl('device ready');
   const device = host().device;
-  if (settings.os === 'ios' || settings.os === 'android') {
-    device.is24Hour((value) => {
-      state.is24hour = value;
-    });
-  }
+  // The phone builds ask the device setting; the browser answers from the locale.
+  device.is24Hour((value) => {
+    state.is24hour = value;
+  });
   settleDeviceId(startApp);
   if (storeHas(KEY.ask4push)) initPushNotifications();
   device.onStatusBarTap(() => host().ui.scrollTop(600));
@@ -92,9 +94,11 @@ export function startApp(): void {
   checkMobileTablet();
   setUpErrorReporting();
   const registered = storedMyPlayers() !== undefined;
+  awaitDeeplink();
   if (registered) {
     generateMenu();
     if (!storeHas(KEY.deeplink)) pageController('next-match');
+    else holdBackFirstScreen(() => pageController('next-match'));
   }
   registerDevice(registered);
 }
@@ -122,11 +126,16 @@ export function applyRegistration(text: string, registered: boolean): void {
   const pushed = toIdList(answer['push_players_id']);
   const mine = state.userObj.myPlayers;
   const open = !registered && !storeHas(KEY.deeplink);
+  const held = !registered && !open;
+  const first = (name: string) => {
+    if (open) pageController(name);
+    else if (held) holdBackFirstScreen(() => pageController(name));
+  };
   if (!stored?.length && pushed?.length === 0 && !mine?.length) {
     pageController('addplayers');
   } else if (pushed?.length === 0) {
     sendMail(MISMATCH_MAIL + state.DEVICE_ID + (storeGet(KEY.myPlayers) ?? ''));
-    if (open) pageController('next-match');
+    first('next-match');
   } else {
     if (pushed) {
       state.userObj.myPlayers = pushed;
@@ -134,7 +143,7 @@ export function applyRegistration(text: string, registered: boolean): void {
     }
     showTabBar(true);
     refreshShellLabels((state.userObj.myPlayers ?? []).length > 0);
-    if (open) pageController(firstScreen());
+    first(firstScreen());
     initPushNotifications();
   }
 

@@ -43,10 +43,18 @@ function initial(): State {
 
 export const state: State = initial();
 
-/** Back to the values before load (tests). Stops the shared timers first. */
+const resets: (() => void)[] = [];
+
+/** Registers how a module's own variables go back to their values before load. */
+export function onReset(fn: () => void): void {
+  resets.push(fn);
+}
+
+/** Back to the values before load (tests): stops the shared timers, then runs every registered reset. */
 export function resetState(): void {
   stopSharedTimers();
   Object.assign(state, initial());
+  for (const fn of resets) fn();
 }
 
 /** Starts `updateMatchesInterval`, stopping its predecessor. */

@@ -25,24 +25,24 @@ export const KEY = {
 
 export type StoreKey = (typeof KEY)[keyof typeof KEY];
 
-export function storeGet(key: string): string | null {
+export function storeGet(key: StoreKey): string | null {
   return host().store.get(key);
 }
 
-export function storeSet(key: string, value: string): void {
+export function storeSet(key: StoreKey, value: string): void {
   host().store.set(key, value);
 }
 
-export function storeRemove(key: string): void {
+export function storeRemove(key: StoreKey): void {
   host().store.remove(key);
 }
 
-export function storeHas(key: string): boolean {
+export function storeHas(key: StoreKey): boolean {
   return host().store.get(key) !== null;
 }
 
 /** The parsed JSON of a key, or undefined when the key is absent or unreadable. */
-export function storeGetJson(key: string): unknown {
+export function storeGetJson(key: StoreKey): unknown {
   const text = host().store.get(key);
   if (text === null) return undefined;
   try {
@@ -52,6 +52,6 @@ export function storeGetJson(key: string): unknown {
   }
 }
 
-export function storeSetJson(key: string, value: unknown): void {
+export function storeSetJson(key: StoreKey, value: unknown): void {
   host().store.set(key, JSON.stringify(value));
 }

@@ -24,4 +24,6 @@ export interface UserObj {
 export interface HistoryEntry {
   pagename: string;
   playerid?: string;
+  /** The address of an "inappiframe" entry, so that going back onto it reopens the frame page. */
+  url?: string;
 }

@@ -1,5 +1,8 @@
+import { en } from '../texts/en.ts';
 import { test, expect } from './fixtures.ts';
-import { AddPlayersPage } from './pages/addPlayers.ts';
+import { AddPlayersPage, type Tour } from './pages/addPlayers.ts';
+import { AppShell } from './pages/shell.ts';
+import { api, mails } from './world.ts';
 
 test.describe('add players', () => {
   test('a first visit lists both tours with pictures and flags @tablet', async ({ app }) => {
@@ -55,6 +58,34 @@ test.describe('add players', () => {
     await expect(screen.entries('ATP').last()).toBeInViewport();
   });
 
+  test('a name found without its diacritics; each tab keeps its own text and filter', async ({
+    app,
+    server,
+  }) => {
+    const answer = await api(server, 'get-players', {
+      device_id: 'e2e-search',
+      os: 'browser',
+      version: '6.0.6',
+    });
+    const marked = Object.values(answer['players'] as Record<string, Record<string, string>>).find(
+      (p) => p['gender'] === 'm' && /[^\x00-\x7f]/.test(p['lastname'] ?? ''),
+    );
+    expect(marked, 'an ATP player whose last name has a diacritic').toBeDefined();
+    const lastname = marked!['lastname']!;
+    const plain = lastname.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/g, 'd').replace(/Đ/g, 'D');
+    const screen = new AddPlayersPage(app);
+    await screen.built('ATP');
+    await screen.type('ATP', plain.toLowerCase() + ' ');
+    await expect(screen.entries('ATP').filter({ hasText: lastname }).first()).toBeVisible();
+    const atpSize = await screen.size('ATP');
+
+    await screen.showTab('WTA');
+    await screen.type('WTA', 'a');
+    await screen.showTab('ATP');
+    await expect(screen.search('ATP')).toHaveValue(plain.toLowerCase() + ' ');
+    expect(await screen.size('ATP')).toBe(atpSize);
+  });
+
   test('following a player: alerts count, tab bar, side menu, tutorial after a second', async ({ app }) => {
     const screen = new AddPlayersPage(app);
     const player = await screen.firstPlayer('ATP');
@@ -93,13 +124,51 @@ test.describe('add players', () => {
     const panel = screen.screen.locator('.error-panel');
     await expect(panel).toHaveCount(2);
     await expect(panel.first()).toContainText('Datarequest not possible!');
-    await expect
-      .poll(async () => {
-        const res = await fetch(server.url + '/__test/mails');
-        return ((await res.json()) as { msg: string }[]).map((m) => m.msg).join('\n');
-      })
-      .toContain('players');
+    await expect.poll(async () => (await mails(server)).join('\n')).toContain('players');
     await panel.first().getByRole('button').click();
     await expect(screen.entries('ATP').first()).toBeVisible();
   });
+
+  for (const [tour, picture] of [
+    ['ATP', 'app-img/vorlage-male-cube.jpg'],
+    ['WTA', 'app-img/vorlage-female-cube.jpg'],
+  ] as const) {
+    test(`a ${tour} picture that cannot be loaded shows the placeholder of its tour`, async ({ app }) => {
+      await app.route('**/img/player/*-cube.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+      await app.reload();
+      const screen = new AddPlayersPage(app);
+      if (tour === 'WTA') await screen.showTab('WTA');
+      await screen.built(tour);
+      const img = screen.entries(tour).first().locator('.player-cube');
+      await expect(img).toHaveAttribute('src', new RegExp(picture.replace(/\./g, '\\.') + '$'));
+      await expect
+        .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+        .toBeGreaterThan(0);
+    });
+  }
+
+  for (const [tour, title, text] of [
+    ['ATP', en.feedbackcontact2, en.feedbackcontact1],
+    // The WTA block thanks in German in every language.
+    ['WTA', 'Feedback versendet', 'Wir werden dein Anliegen in Kürze bearbeiten.'],
+  ] as [Tour, string, string][]) {
+    test(`the ${tour} not-found button mails the search and thanks the user`, async ({ app, server }) => {
+      const screen = new AddPlayersPage(app);
+      await screen.built('ATP');
+      if (tour === 'WTA') await screen.showTab('WTA');
+      await screen.built(tour);
+      const all = await screen.size(tour);
+      await screen.type(tour, 'Qzxv');
+      await expect(screen.entries(tour)).toHaveCount(0);
+      await screen.notFound(tour).getByRole('button', { name: en.feedbackbutton }).click();
+      const dialog = new AppShell(app).dialog();
+      await expect(dialog.locator('.dialog-title')).toHaveText(title);
+      await expect(dialog.locator('.dialog-text')).toHaveText(text);
+      await expect(screen.search(tour)).toHaveValue('');
+      await expect(screen.entries(tour).first()).toHaveAttribute('aria-setsize', String(all));
+      await expect
+        .poll(() => mails(server))
+        .toEqual([expect.stringMatching(`^Please add Player ${tour}: Qzxv - rand\\d{15,16}$`)]);
+    });
+  }
 });

@@ -38,7 +38,10 @@ export async function startTestServer(
   return { server: { url, control }, stop };
 }
 
-export const test = base.extend<{ server: TestServer; app: Page }, { serverWorker: TestServer }>({
+export const test = base.extend<
+  { server: TestServer; app: Page; cspViolations: string[] },
+  { serverWorker: TestServer }
+>({
   serverWorker: [
     async ({}, use) => {
       const { server, stop } = await startTestServer();
@@ -51,6 +54,26 @@ export const test = base.extend<{ server: TestServer; app: Page }, { serverWorke
     await serverWorker.control('reset');
     await use(serverWorker);
   },
+  // Every test fails on a Content-Security-Policy violation in the page or any of its frames.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation', ({ frame }, text: string) => {
+        violations.push(`${text} (in ${frame.url()})`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation?: (t: string) => void }).__cspViolation;
+          report?.(
+            `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page, server }, use) => {
     await animationsOff(page);
     await page.goto(server.url + '/');

@@ -2,12 +2,12 @@ import { es } from '../texts/es.ts';
 import { test, expect } from './fixtures.ts';
 import { AddPlayersPage } from './pages/addPlayers.ts';
 import { SettingsPage } from './pages/settings.ts';
-import { ShellLayout, swipeTo, swipeTabs } from './pages/shell.ts';
+import { AppShell, swipeTo, swipeTabs } from './pages/shell.ts';
 
 test.describe('layout', () => {
   test('a window 700 wide is a phone, 701 a tablet, and back at once', async ({ app }) => {
-    const shell = new ShellLayout(app);
-    await shell.followFirstPlayer();
+    const shell = new AppShell(app);
+    await new AddPlayersPage(app).followFirstPlayer();
     await shell.resize(700);
     await shell.expectPhone();
     await shell.resize(701);
@@ -19,9 +19,9 @@ test.describe('layout', () => {
   test('on a tablet the panel stays beside the content when its entries are tapped @tablet', async ({
     app,
   }) => {
-    const shell = new ShellLayout(app);
+    const shell = new AppShell(app);
     await shell.resize(1024);
-    await shell.followFirstPlayer();
+    await new AddPlayersPage(app).followFirstPlayer();
     await shell.expectTablet();
     await shell.settingsEntry().click();
     await expect(app.locator('[data-region="results"].imprint-site')).toBeVisible();
@@ -33,8 +33,8 @@ test.describe('layout', () => {
   test('only the page on top shows, and it covers the whole view beside the panel @tablet', async ({
     app,
   }) => {
-    const shell = new ShellLayout(app);
-    await shell.followFirstPlayer();
+    const shell = new AppShell(app);
+    await new AddPlayersPage(app).followFirstPlayer();
     await shell.tab('Next').click();
     await expect(shell.shellPage('nextandtournaments')).toHaveClass(/page-current/);
     await expect(shell.shellPage('addplayerstabs')).toBeHidden();
@@ -51,7 +51,7 @@ test.describe('layout', () => {
   });
 
   test('the tab bar stays below the bottom edge while the user follows nobody @tablet', async ({ app }) => {
-    const shell = new ShellLayout(app);
+    const shell = new AppShell(app);
     const screen = new AddPlayersPage(app);
     const player = await screen.firstPlayer('ATP');
     await expect(shell.tabBar()).not.toBeInViewport();
@@ -81,8 +81,8 @@ test.describe('layout', () => {
   });
 
   test('on a phone the panel opens from the Players tab and its entries close it', async ({ app }) => {
-    const shell = new ShellLayout(app);
-    await shell.followFirstPlayer();
+    const shell = new AppShell(app);
+    await new AddPlayersPage(app).followFirstPlayer();
     await shell.playersTab().click();
     await expect(shell.settingsEntry()).toBeVisible();
     await shell.settingsEntry().click();
@@ -93,8 +93,8 @@ test.describe('layout', () => {
   test('a swipe that settles on another tab shows it; a tap on a sub-tab moves the tabs there', async ({
     app,
   }) => {
-    const shell = new ShellLayout(app);
-    await shell.followFirstPlayer();
+    const shell = new AppShell(app);
+    await new AddPlayersPage(app).followFirstPlayer();
     await shell.tab('Ranking').click();
     const bar = app.locator('.page[data-name="atpwta"] .subtabbar');
     await expect(bar.getByRole('link', { name: 'ATP', exact: true })).toHaveClass(/tab-link-active/);
@@ -112,8 +112,8 @@ test.describe('layout in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
   test('a sub-tab label too long for its tab ends short of the tab, its badge inside', async ({ app }) => {
-    const shell = new ShellLayout(app);
-    await shell.followFirstPlayer(es.subscribeonly);
+    const shell = new AppShell(app);
+    await new AddPlayersPage(app).followFirstPlayer(es);
     await shell.tab('Next').click();
     const tab = shell.pageOnTop().getByRole('link', { name: /torneos/i });
     const badge = tab.locator('.subtab-badge');

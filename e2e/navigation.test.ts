@@ -1,6 +1,9 @@
 import { de } from '../texts/de.ts';
+import { en } from '../texts/en.ts';
 import { expect, test } from './fixtures.ts';
-import { AppShell } from './pages/appShell.ts';
+import { AddPlayersPage } from './pages/addPlayers.ts';
+import { AppShell } from './pages/shell.ts';
+import { SideMenu } from './pages/sideMenu.ts';
 
 test.use({ locale: 'de-DE' });
 
@@ -80,5 +83,38 @@ test.describe('with a followed player', () => {
       playerid?: string;
     }[];
     expect(history.at(-1)).toEqual({ pagename: 'feed', playerid: '10001' });
+  });
+});
+
+test.describe('an English interface with a followed player', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a reload opens next matches with the player kept; the back key walks into the last run', async ({
+    app,
+  }) => {
+    const shell = new AppShell(app);
+    const screen = new AddPlayersPage(app);
+    const player = await screen.firstPlayer('ATP');
+    await screen.followFirst('ATP', player.id);
+    await shell.tab('Feed').click();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await shell.tab('TV').click();
+    await expect(shell.results()).toHaveClass(/tv-site/);
+
+    await app.reload();
+    await shell.expectOnTop('nextandtournaments');
+    expect(JSON.parse((await shell.stored('myPlayers')) ?? '[]')).toEqual([player.id]);
+    const menu = new SideMenu(app);
+    await menu.open(en['menu-players']);
+    await expect(menu.entries().first().locator('.menu-lastname')).toHaveText(player.lastname.toUpperCase());
+    await shell.back();
+    await expect(menu.panel).not.toHaveClass(/panel-in/);
+
+    await shell.back();
+    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.back();
+    await expect(shell.results()).toHaveClass(/feed-site/);
+    await shell.back();
+    await shell.expectOnTop('addplayerstabs');
   });
 });

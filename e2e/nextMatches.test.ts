@@ -1,14 +1,8 @@
 // The next-matches overview against the real server: a match that begins turns into its live strip,
 // and a bad answer shows the error panel with a working retry.
 import { expect, test } from './fixtures.ts';
-import {
-  findUpcomingMatch,
-  follow,
-  MatchesPage,
-  runningIntervals,
-  setServerTime,
-  watchIntervals,
-} from './pages/matches.ts';
+import { MatchesPage, runningIntervals, watchIntervals } from './pages/matches.ts';
+import { findUpcomingMatch, follow, setServerTime } from './world.ts';
 
 test.describe('next matches overview @tablet', () => {
   test('a match that begins turns into the live strip within one refresh', async ({ page, server }) => {
@@ -102,3 +96,23 @@ test.describe('next matches overview @tablet', () => {
     expect(mails.some((m) => m.msg.includes('Fatal error'))).toBe(true);
   });
 });
+
+for (const [locale, clock] of [
+  ['de-DE', /(^|\s)\d{2}:\d{2}(\s|$)/],
+  ['en-US', /\d{1,2}:\d{2} [AP]M/],
+] as const) {
+  test.describe(`start times in the ${locale} locale`, () => {
+    test.use({ locale });
+
+    test('follow the clock of the locale', async ({ page, server }) => {
+      const match = await findUpcomingMatch(server);
+      await setServerTime(server, match.startTime - 3 * 3600);
+      await page.clock.install({ time: (match.startTime - 3 * 3600) * 1000 });
+      await follow(page, server, [match.playerId]);
+      await page.goto(server.url + '/');
+      const line = new MatchesPage(page).line(match, new MatchesPage(page).overview);
+      await expect(line).toContainText(clock);
+      if (locale === 'de-DE') await expect(line).not.toContainText(/[AP]M/);
+    });
+  });
+}

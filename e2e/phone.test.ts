@@ -1,7 +1,8 @@
 // The phone builds in Chromium against the reference server, on Capacitor's own JavaScript with a
 // fake native layer: push, the back button, the device identifier and the device's clock.
-import { findUpcomingMatch, MatchesPage, setServerTime, subscribe } from './pages/matches.ts';
-import { AppShell } from './pages/appShell.ts';
+import { MatchesPage } from './pages/matches.ts';
+import { findUpcomingMatch, setServerTime, subscribe } from './world.ts';
+import { AppShell } from './pages/shell.ts';
 import { expect, test } from './phoneFixtures.ts';
 
 async function history(phone: {
@@ -44,20 +45,28 @@ test.describe('android build', () => {
           (await phone.nativeCalls()).filter((c) => c === 'PushNotifications.requestPermissions').length,
       )
       .toBe(2);
+    // The server's demo push for the device, tapped: the player's feed opens, and once.
     const before = await history(phone);
-    await phone.tapNotification('feed+10001');
+    await server.control('push', { device_id: 'e2e-android', tap: true });
+    expect(await phone.deliverPushes('tok-android')).toBe(1);
     await shell.expectOnTop('index');
     await expect(shell.results()).toHaveClass(/feed-site/);
-    const after = await history(phone);
-    expect(after.slice(before.length - (after.length === 5 ? 1 : 0))).toContainEqual({
-      pagename: 'feed',
-      playerid: '10001',
-    });
-    expect(after.filter((e) => e.pagename === 'feed')).toHaveLength(1);
+    expect(await history(phone)).toEqual([...before, { pagename: 'feed', playerid: '10001' }]);
 
     // In front: a banner for news, nothing for a next match.
-    await phone.receiveNotification('next-match+10001', 'Next match', 'Soon');
-    await phone.receiveNotification('feed+10001', 'Latest news', 'A new article');
+    await server.control('push', {
+      device_id: 'e2e-android',
+      deeplink: 'next-match+10001',
+      title: 'Next match',
+      body: 'Soon',
+    });
+    await server.control('push', {
+      device_id: 'e2e-android',
+      deeplink: 'feed+10001',
+      title: 'Latest news',
+      body: 'A new article',
+    });
+    expect(await phone.deliverPushes('tok-android')).toBe(2);
     const banner = shell.banner();
     await expect(banner).toContainText('Latest news');
     await expect(banner).toContainText('A new article');

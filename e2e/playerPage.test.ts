@@ -1,15 +1,8 @@
 // A followed player's page: the matches by state while nothing is live, then its tracker as soon
 // as the player's match begins.
 import { expect, test } from './fixtures.ts';
-import {
-  api,
-  findUpcomingMatch,
-  follow,
-  MatchesPage,
-  runningIntervals,
-  setServerTime,
-  watchIntervals,
-} from './pages/matches.ts';
+import { MatchesPage, runningIntervals, watchIntervals } from './pages/matches.ts';
+import { api, findUpcomingMatch, follow, setServerTime } from './world.ts';
 
 test.describe('player page @tablet', () => {
   test('switches to the tracker of the match that begins', async ({ page, server }) => {

@@ -1,7 +1,8 @@
 import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { expect, test } from './fixtures.ts';
-import { AppShell } from './pages/appShell.ts';
+import { AppShell } from './pages/shell.ts';
+import { follow } from './world.ts';
 
 test.describe('first visit in German', () => {
   test.use({ locale: 'de-AT' });
@@ -71,9 +72,54 @@ test.describe('device events and announcements', () => {
       await expect(dialog.getByText(de.newversion)).toBeVisible();
       await expect(dialog.getByText(de.newversiondesc)).toBeVisible();
       await expect(dialog.locator('.dialog-button')).toHaveText([...buttons]);
+      if (!forced) {
+        const [download, cancel] = await Promise.all(
+          [de.newversionbutton, de.cancel].map((name) =>
+            dialog.getByText(name, { exact: true }).boundingBox(),
+          ),
+        );
+        expect(cancel!.y).toBeGreaterThanOrEqual(download!.y + download!.height - 1);
+      }
       const popup = app.waitForEvent('popup');
       await dialog.getByText(de.newversionbutton).click();
       expect((await popup).url()).toBe(server.url + '/update');
+    });
+  }
+});
+
+test.describe('a store left in a state the app cannot use', () => {
+  test('a deeplink that nothing takes gives way to the overview after a few seconds', async ({
+    page,
+    server,
+  }) => {
+    await follow(page, server, [10001]);
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('deeplink', 'feed+10001');
+    });
+    await page.goto(server.url + '/');
+    const shell = new AppShell(page);
+    await expect(shell.pageOnTop('nextandtournaments')).toBeVisible({ timeout: 15_000 });
+    expect(await shell.stored('deeplink')).toBeNull();
+  });
+
+  for (const [name, stored] of [
+    ['a blank inside', 'rand12345 678901234'],
+    ['200 characters', 'rand' + '7'.repeat(196)],
+    ['letters beyond ASCII', 'randé23456789012345'],
+  ] as const) {
+    test(`a device identifier with ${name} is replaced by a new one`, async ({ page, server }) => {
+      await page.addInitScript((id) => {
+        if (window === window.top && !sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('customID', id);
+        }
+      }, stored);
+      const registered = page.waitForResponse((r) => r.url().includes('data=register-device'));
+      await page.goto(server.url + '/');
+      expect((await registered).status()).toBe(200);
+      const shell = new AppShell(page);
+      await shell.expectOnTop('addplayerstabs');
+      expect(await shell.stored('customID')).toMatch(/^rand\d{15,16}$/);
     });
   }
 });

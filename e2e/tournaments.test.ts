@@ -1,6 +1,7 @@
 // The All tournaments tab and a tournament's page with its two tabs, against the real server.
 import { expect, test } from './fixtures.ts';
-import { api, findUpcomingMatch, follow, MatchesPage } from './pages/matches.ts';
+import { MatchesPage } from './pages/matches.ts';
+import { api, findUpcomingMatch, follow } from './world.ts';
 
 interface Summary {
   hash: string;

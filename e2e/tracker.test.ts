@@ -1,13 +1,14 @@
 // The full match tracker above the overview, in the user's language, and back by chevron or title.
 import type { Page } from '@playwright/test';
 import { expect, test, type TestServer } from './fixtures.ts';
-import { findUpcomingMatch, follow, MatchesPage, setServerTime } from './pages/matches.ts';
+import { MatchesPage } from './pages/matches.ts';
+import { E2E_DEVICE, findUpcomingMatch, follow, setServerTime } from './world.ts';
 
 /** The overview of a device that follows a player whose match has been live for 15 minutes. */
 async function overviewWithLiveMatch(page: Page, server: TestServer, language?: string) {
   const match = await findUpcomingMatch(server);
   await setServerTime(server, match.startTime + 900);
-  if (language) await follow(page, server, [match.playerId], 'e2e-matches', language);
+  if (language) await follow(page, server, [match.playerId], E2E_DEVICE, language);
   else await follow(page, server, [match.playerId]);
   await page.goto(server.url + '/');
   const screens = new MatchesPage(page);

@@ -136,7 +136,8 @@ export interface Ui {
   panelIsOpen(): boolean;
   onPanelOpen(cb: () => void): void;
   onPanelClose(cb: () => void): void;
-  dialog(title: string, text: string, buttons: DialogButton[]): void;
+  /** A modal dialog; `vertical` stacks the buttons one below the other. */
+  dialog(title: string, text: string, buttons: DialogButton[], options?: { vertical?: boolean }): void;
   alert(text: string, title: string, onClose?: () => void): void;
   banner(options: BannerOptions): void;
   closeAllBanners(): void;

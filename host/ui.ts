@@ -59,6 +59,7 @@ export class F7Ui implements Ui {
   private readonly ptr = new Map<HTMLElement, () => void>();
   private readonly infinite = new Map<HTMLElement, () => void>();
   private probe: HTMLElement | undefined;
+  private root: HTMLElement | undefined;
   /** A page asked for while a page transition was running; shown when it ends. */
   private pendingPage: string | undefined;
 
@@ -84,6 +85,7 @@ export class F7Ui implements Ui {
   }
 
   init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void {
+    this.root = root;
     this.pages = new Map(pages.map((p) => [p.name, p.el]));
     const first = pages[pages.length - 1]?.name ?? '';
     this.app = new Framework7({
@@ -173,6 +175,20 @@ export class F7Ui implements Ui {
 
   onTabShow(cb: (tabId: string) => void): void {
     this.app.on('tabShow', (el: HTMLElement) => cb(el.id));
+    // The framework stays silent for a tap on the sub-tab already in view, yet the user has viewed that
+    // screen again. Seen on the window in the capture phase, before the framework's own click handling
+    // (captured on the document) changes tabs.
+    window.addEventListener(
+      'click',
+      (e) => {
+        const link = e.target instanceof Element ? e.target.closest('a.tab-link[href^="#"]') : null;
+        const id = link?.getAttribute('href')?.slice(1);
+        if (!id || !link?.closest('[data-subtabs]') || !this.root?.contains(link)) return;
+        const tab = link?.closest('.page')?.querySelector<HTMLElement>('#' + CSS.escape(id));
+        if (tab?.classList.contains('tab-active')) cb(id);
+      },
+      true,
+    );
   }
 
   panelOpen(): void {
@@ -195,7 +211,7 @@ export class F7Ui implements Ui {
     this.app.on('panelClose', cb);
   }
 
-  dialog(title: string, text: string, buttons: DialogButton[]): void {
+  dialog(title: string, text: string, buttons: DialogButton[], options: { vertical?: boolean } = {}): void {
     this.app.dialog
       .create({
         title: inlineMarks(title),
@@ -205,7 +221,7 @@ export class F7Ui implements Ui {
           strong: b.strong ?? false,
           ...(b.onClick ? { onClick: b.onClick } : {}),
         })),
-        verticalButtons: buttons.length > 2,
+        verticalButtons: options.vertical ?? buttons.length > 2,
         destroyOnClose: true,
         animate: this.animated(),
       })

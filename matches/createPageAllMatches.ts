@@ -12,6 +12,7 @@ import { matchBox } from './matchBox.ts';
 import { quoteEntry } from './quoteEntry.ts';
 import { screenToken } from './screenToken.ts';
 import { storeQuotes, type QuoteRequest } from './updateQuotes.ts';
+import { KEY } from '../core/store.ts';
 
 const builds = screenToken();
 
@@ -94,7 +95,7 @@ function fill(answer: unknown): void {
     region('allmatches-results'),
   );
   host().ui.showTab('tabtoday', false);
-  storeQuotes('quotesRequestTournament', today.quotes);
+  storeQuotes(KEY.quotesRequestTournament, today.quotes);
 }
 
 function viewName(type: string, title: string): string {

@@ -8,8 +8,8 @@ import { loadingSpinner } from '../core/loading.ts';
 import { asRecord, asText, isRecord, valuesInMapOrder, type Rec } from '../core/read.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
-import { startUpdateMatchesInterval, state } from '../core/state.ts';
-import { storeGetJson } from '../core/store.ts';
+import { onReset, startUpdateMatchesInterval, state } from '../core/state.ts';
+import { KEY, storeGetJson } from '../core/store.ts';
 import { adView } from './adView.ts';
 import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
 import { generateTournamentInfo } from './generateTournamentInfo.ts';
@@ -26,6 +26,7 @@ import { updateMatches } from './updateMatches.ts';
 const TOURS = ['atp', 'challenger', 'wta'] as const;
 const builds = screenToken();
 let drawn = false;
+onReset(() => (drawn = false));
 
 /** True while the overview of this player argument is the screen in front. */
 function overviewIsCurrent(player_id: string | undefined): boolean {
@@ -103,7 +104,7 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
       const lines = new Map<string, HTMLElement>();
       const quotes: QuoteRequest[] = [];
       const view = overviewView(asRecord(answer.value), lines, quotes);
-      storeQuotes('quotesRequest', quotes);
+      storeQuotes(KEY.quotesRequest, quotes);
       // A screen no longer in front keeps the odds list but draws nothing and starts no timer.
       if (!current) return;
       render(keyed(token, view), region('next-matches'));
@@ -114,7 +115,7 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
       generateUpcomingTournaments();
       startUpdateMatchesInterval(() => {
         updateMatches(player_id);
-        updateQuotes(storeGetJson('quotesRequest'));
+        updateQuotes(storeGetJson(KEY.quotesRequest));
       });
     },
   );

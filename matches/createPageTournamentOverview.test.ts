@@ -4,7 +4,7 @@ import { state } from '../core/state.ts';
 import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
 import { el, installTestHost, type TestHost } from './testSupport.ts';
 import { shellPage } from '../core/shell.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 
 const entry = (name: string, type = 'single', extra: Record<string, unknown> = {}) => ({
   hash: 'h-' + name,

@@ -1,11 +1,12 @@
-// The match screens' builders, registered with the page controller's table.
-import { registerPages } from '../core/pages.ts';
-import { createPageNextMatch } from './createPageNextMatch.ts';
-import { createPageNextMatches } from './createPageNextMatches.ts';
-import { createPageTournamentOverview } from './createPageTournamentOverview.ts';
+// The match screens' builders, registered with the page controller's table; the screens themselves
+// load as their own chunk when first opened.
+import { registerLazyPages, registerPages } from '../core/pages.ts';
 import { trackerShown } from './trackerShown.ts';
-import './matches.css';
 
 export function installMatches(): void {
-  registerPages({ createPageNextMatches, createPageNextMatch, createPageTournamentOverview, trackerShown });
+  registerPages({ trackerShown });
+  registerLazyPages(
+    () => import('./matchScreens.ts'),
+    ['createPageNextMatches', 'createPageNextMatch', 'createPageTournamentOverview'],
+  );
 }

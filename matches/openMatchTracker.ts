@@ -6,7 +6,7 @@ import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
-import { storeGetJson } from '../core/store.ts';
+import { KEY, storeGetJson } from '../core/store.ts';
 import { updateQuotes } from './updateQuotes.ts';
 
 /** Opens the tracker of `matchid`; `tracking` names the screen view, `tournament` the title line. */
@@ -39,8 +39,8 @@ export function openMatchTracker(matchid: string, tracking: string, tournament: 
     </div>`,
     content,
   );
-  updateQuotes(storeGetJson('quotesRequest'));
-  updateQuotes(storeGetJson('quotesRequestTournament'));
+  updateQuotes(storeGetJson(KEY.quotesRequest));
+  updateQuotes(storeGetJson(KEY.quotesRequestTournament));
 }
 
 /** The name under which the match line's button reaches the tracker. */

@@ -2,9 +2,10 @@
 // overview timer after repeated resumes. Runs on the real shell and controller.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageController } from '../core/controller.ts';
+import { prefetchPages } from '../core/pages.ts';
 import { onResume } from '../core/startup.ts';
 import { state, stopSharedTimers } from '../core/state.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { installMatches } from './index.ts';
 
@@ -17,10 +18,11 @@ const upcoming = {
   player2beauty: 'B. B',
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ now: NOW });
   buildTestShell();
   installMatches();
+  await prefetchPages();
   // Lasting answers: the latest scripted wins, so the catch-all that holds the rest comes first.
   const http = fakeHost().http;
   http.hang(() => true);

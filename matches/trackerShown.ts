@@ -2,8 +2,10 @@
 // match-tracker page is open above the current screen.
 import { host } from '../host/index.ts';
 import { playerPageIsCurrent } from './playerPageIsCurrent.ts';
+import { onReset } from '../core/state.ts';
 
 let trackerOf: string | undefined;
+onReset(() => (trackerOf = undefined));
 
 /** Records which player's page (if any) was last built with its tracker frame. */
 export function setPlayerPageTracker(player_id: string | undefined): void {

@@ -1,5 +1,5 @@
 // The odds hook: the lists are kept for it, but no odds are requested or shown.
-import { storeSetJson } from '../core/store.ts';
+import { storeSetJson, type KEY } from '../core/store.ts';
 
 export interface QuoteRequest {
   id: string;
@@ -11,7 +11,10 @@ export function updateQuotes(_list: unknown, _tracking = false): void {
 }
 
 /** Writes an odds request list under its store key and hands it to the hook. */
-export function storeQuotes(key: 'quotesRequest' | 'quotesRequestTournament', list: QuoteRequest[]): void {
+export function storeQuotes(
+  key: typeof KEY.quotesRequest | typeof KEY.quotesRequestTournament,
+  list: QuoteRequest[],
+): void {
   storeSetJson(key, list);
   updateQuotes(list, true);
 }

@@ -4,7 +4,7 @@ import { readJson, reportBadAnswer } from '../core/api.ts';
 import { showTutorial } from '../core/push.ts';
 import { asText } from '../core/read.ts';
 import { state } from '../core/state.ts';
-import { storeHas, storeSet } from '../core/store.ts';
+import { KEY, storeHas, storeSet } from '../core/store.ts';
 import { setEntrySubscribed } from './addPlayersList.ts';
 import { followLocally } from './followLocally.ts';
 import { sendGetSettings } from './sendGetSettings.ts';
@@ -29,8 +29,8 @@ export function addPlayer(player_id: string): void {
       followLocally(player_id);
       ui.activityHide();
       trackPlayerEvent(player_id, 'add');
-      if (state.userObj.myPlayers?.length === 1 && !storeHas('tutorial')) {
-        storeSet('tutorial', '1');
+      if (state.userObj.myPlayers?.length === 1 && !storeHas(KEY.tutorial)) {
+        storeSet(KEY.tutorial, '1');
         setTimeout(showTutorial, 1000);
       }
     },

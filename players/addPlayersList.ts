@@ -2,6 +2,8 @@
 // a follow, a removal or a switched option changes its entry in place and the search filters models.
 import { asNumber, inMapOrder } from '../core/read.ts';
 import type { PlayerRecord } from '../core/types.ts';
+import { onReset } from '../core/state.ts';
+import { searchKey } from './searchKey.ts';
 
 export type Tour = 'atp' | 'wta';
 
@@ -9,7 +11,7 @@ export interface EntryModel {
   readonly player: PlayerRecord;
   readonly id: string;
   readonly tour: Tour;
-  /** Search keys, in lower case: the country code and "first last". */
+  /** Search keys, folded once per build (`searchKey`): the country code and "first last". */
   readonly country: string;
   readonly name: string;
   subscribed: boolean;
@@ -45,9 +47,7 @@ export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown)
  */
 export function buildEntries(players: readonly PlayerRecord[], pushes: unknown): void {
   const counts = new Map(inMapOrder(pushes));
-  lists.atp = { entries: [] };
-  lists.wta = { entries: [] };
-  byId.clear();
+  clearEntries();
   for (const player of players) {
     const id = String(player.id);
     const isSubscribed = counts.has(id);
@@ -55,8 +55,8 @@ export function buildEntries(players: readonly PlayerRecord[], pushes: unknown):
       player,
       id,
       tour: tourOf(player),
-      country: (player.country ?? '').toLowerCase(),
-      name: ((player.firstname ?? '') + ' ' + (player.lastname ?? '')).toLowerCase(),
+      country: searchKey(player.country ?? ''),
+      name: searchKey((player.firstname ?? '') + ' ' + (player.lastname ?? '')),
       subscribed: isSubscribed,
       count: isSubscribed ? asNumber(counts.get(id), 0) : 0,
       shown: true,
@@ -95,9 +95,10 @@ export function moveEntryCount(player_id: unknown, delta: number): void {
   changed(model);
 }
 
-/** Forgets every entry (tests). */
+/** Forgets every entry. */
 export function clearEntries(): void {
   lists.atp = { entries: [] };
   lists.wta = { entries: [] };
   byId.clear();
 }
+onReset(clearEntries);

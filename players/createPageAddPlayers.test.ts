@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { region } from '../core/regions.ts';
 import { settings } from '../core/settings.ts';
-import { tabBarShown } from '../core/shell.ts';
+import { refreshShellLabels, tabBarShown } from '../core/shell.ts';
+import { de } from '../texts/de.ts';
 import { state } from '../core/state.ts';
 import { createPageAddPlayers } from './createPageAddPlayers.ts';
 import { acceptMails, directory, mails, setUpScreen } from './testDirectory.ts';
@@ -35,6 +36,10 @@ describe('createPageAddPlayers', () => {
     expect(region('addplayers-atp').querySelector('.loading-indicator')).not.toBeNull();
     expect(region('addplayers-wta').querySelector('.loading-indicator')).not.toBeNull();
     expect(region('addplayers-title').textContent).toBe('1. Subscribe to your tennis players ...');
+    // A change of language after the build refreshes the title with the shell's other labels.
+    state.l = 'de';
+    refreshShellLabels(false);
+    expect(region('addplayers-title').textContent).toBe(de.subscribeheadline);
     expect(fakeHost().http.last('get-players').params).toEqual([
       ['device_id', 'rand42'],
       ['os', settings.os],

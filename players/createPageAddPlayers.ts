@@ -1,18 +1,20 @@
 // The add-players screen: every player of the directory in the ATP and WTA tabs, with its state.
 import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
-import { t } from '../core/i18n.ts';
+import { tm } from '../core/i18n.ts';
+import { render } from 'lit-html';
 import { loadingSpinner } from '../core/loading.ts';
 import { generateMenu } from '../core/menu.ts';
 import { asRecord } from '../core/read.ts';
 import { region } from '../core/regions.ts';
-import { state } from '../core/state.ts';
-import { storeSetJson } from '../core/store.ts';
+import { onReset, state } from '../core/state.ts';
+import { KEY, storeSetJson } from '../core/store.ts';
 import { addPlayer } from './addPlayer.ts';
 import { buildEntries, subscribedIds } from './addPlayersList.ts';
 import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
 import { createPageAddPlayersSettings } from './createPageAddPlayersSettings.ts';
 import { deleteSetting } from './deleteSetting.ts';
+import { resetPlayerSearch } from './playerSearch.ts';
 import { readPlayers } from './readPlayer.ts';
 import { sendPlayerRequest } from './sendPlayerRequest.ts';
 
@@ -24,12 +26,19 @@ const actions: EntryActions = {
 };
 
 let builds = 0;
+onReset(() => (builds = 0));
+
+/** The title goes into the shell's label of the title region, which a change of language refreshes too. */
+function showTitle(): void {
+  const title = region('addplayers-title');
+  render(tm('subscribeheadline'), title.querySelector<HTMLElement>('[data-t="subscribeheadline"]') ?? title);
+}
 
 export function createPageAddPlayers(): void {
   const atp = region('addplayers-atp');
   const wta = region('addplayers-wta');
   loadingSpinner(atp, wta);
-  region('addplayers-title').textContent = t('subscribeheadline');
+  showTitle();
   const build = ++builds;
   const pagename = state.current_pagename;
   send('get-players', params('device_id', 'os', 'version', 'lng', 'country', 'firstappstart'), (text) => {
@@ -46,11 +55,13 @@ export function createPageAddPlayers(): void {
     const players = readPlayers(body['players']);
     if (players) {
       state.userObj.allPlayers = players;
-      storeSetJson('allPlayers', players);
+      storeSetJson(KEY.allPlayers, players);
     }
     state.userObj.myPlayers = subscribedIds(players ?? [], body['pushes']);
     generateMenu();
     if (!current) return;
+    // The new lists start unfiltered: the old texts leave the fields with the old lists.
+    resetPlayerSearch();
     buildEntries(players ?? [], body['pushes']);
     renderAddPlayersTab('atp', atp, actions);
     renderAddPlayersTab('wta', wta, actions);

@@ -2,11 +2,11 @@
 import { host } from '../host/index.ts';
 import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
 import { pageController } from '../core/controller.ts';
-import { applyTabBarRule } from '../core/language.ts';
+import { applyTabBarRule } from '../core/applyTabBarRule.ts';
 import { generateMenu } from '../core/menu.ts';
 import { samePlayerId } from '../core/players.ts';
 import { state } from '../core/state.ts';
-import { storeSetJson } from '../core/store.ts';
+import { KEY, storeSetJson } from '../core/store.ts';
 import { setEntrySubscribed } from './addPlayersList.ts';
 import { trackPlayerEvent } from './trackPlayerEvent.ts';
 
@@ -31,7 +31,7 @@ export function deleteSetting(player_id: string): void {
       setEntrySubscribed(player_id, false);
       const list = (state.userObj.myPlayers ?? []).filter((id) => !samePlayerId(id, player_id));
       state.userObj.myPlayers = list;
-      storeSetJson('myPlayers', list);
+      storeSetJson(KEY.myPlayers, list);
       if (list.length === 0) applyTabBarRule();
       generateMenu();
       ui.activityHide();

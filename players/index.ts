@@ -1,9 +1,7 @@
-// The players screens' builders, registered with the page controller's table.
-import { registerPages } from '../core/pages.ts';
-import { createPageAddPlayers } from './createPageAddPlayers.ts';
-import { createPageSettings } from './createPageSettings.ts';
-import './players.css';
+// The players screens' builders, registered with the page controller's table; the screens
+// themselves load as their own chunk when first opened.
+import { registerLazyPages } from '../core/pages.ts';
 
 export function installPlayers(): void {
-  registerPages({ createPageAddPlayers, createPageSettings });
+  registerLazyPages(() => import('./playerScreens.ts'), ['createPageAddPlayers', 'createPageSettings']);
 }

@@ -3,6 +3,7 @@ import { fakeHost } from '../host/testing/index.ts';
 import { region } from '../core/regions.ts';
 import { createPageAddPlayers } from './createPageAddPlayers.ts';
 import { acceptMails, directory, mails, setUpScreen } from './testDirectory.ts';
+import { searchKey } from './searchKey.ts';
 
 type Tab = 'atp' | 'wta';
 const tabRegion = (tab: Tab) => region(tab === 'atp' ? 'addplayers-atp' : 'addplayers-wta');
@@ -18,12 +19,21 @@ function type(tab: Tab, text: string): void {
   field(tab).dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1) || 'Backspace' }));
 }
 
-const allAtp = ['Berger', 'Hofer', 'Mendez Ruiz', 'Novak'];
-const allWta = ['Berg', 'Lopez', 'Rossi'];
+// Two names with diacritics, one of them a letter with a stroke that does not decompose.
+const searchDirectory = directory.map((p) =>
+  p.lastname === 'Mendez Ruiz'
+    ? { ...p, lastname: 'Menéndez Ruiz' }
+    : p.lastname === 'Lopez'
+      ? { ...p, firstname: 'Đurđa', lastname: 'López' }
+      : p,
+);
+
+const allAtp = ['Berger', 'Hofer', 'Menéndez Ruiz', 'Novak'];
+const allWta = ['Berg', 'López', 'Rossi'];
 
 beforeEach(async () => {
   setUpScreen();
-  fakeHost().http.answer('get-players', { players: directory, pushes: {} });
+  fakeHost().http.answer('get-players', { players: searchDirectory, pushes: {} });
   createPageAddPlayers();
   await fakeHost().http.settle();
 });
@@ -38,7 +48,8 @@ describe('player search', () => {
       allWta,
       false,
     ],
-    ['a code in capitals', [['atp', 'ES']], ['Mendez Ruiz'], allWta, false],
+    ['a code in capitals', [['atp', 'ES']], ['Menéndez Ruiz'], allWta, false],
+    ['a code with blanks around it', [['atp', ' es ']], ['Menéndez Ruiz'], allWta, false],
     [
       'a code no player has shows everything and keeps the block',
       [
@@ -61,18 +72,37 @@ describe('player search', () => {
     ],
     ['three letters search names in any case, block shown', [['atp', 'bER']], ['Berger'], allWta, true],
     ['the blank between first and last name counts', [['atp', 'jan n']], ['Novak'], allWta, true],
-    ['a last name with a blank', [['atp', 'mendez r']], ['Mendez Ruiz'], allWta, true],
+    [
+      'a last name with a blank, without its accent',
+      [['atp', 'menendez r']],
+      ['Menéndez Ruiz'],
+      allWta,
+      true,
+    ],
+    ['a name with its accent', [['atp', 'menéndez']], ['Menéndez Ruiz'], allWta, true],
+    ['a letter with a stroke matches its plain letter', [['wta', 'durda']], allAtp, ['López'], true],
+    ['a trailing blank is not part of the name', [['atp', 'novak ']], ['Novak'], allWta, true],
     ['a name nobody has hides every entry, block shown', [['atp', 'zzz']], [], allWta, true],
     [
-      'one character shows everything in both lists',
+      'one character shows the whole list; the other tab keeps its own filter',
       [
         ['wta', 'es'],
         ['atp', 'ber'],
         ['atp', 'b'],
       ],
       allAtp,
-      allWta,
+      ['López'],
       true,
+    ],
+    [
+      'an unmatched code shows its own list again, not the other tab',
+      [
+        ['atp', 'at'],
+        ['wta', 'xx'],
+      ],
+      ['Berger', 'Hofer'],
+      allWta,
+      false,
     ],
     [
       'an empty field shows everything',
@@ -101,7 +131,7 @@ describe('player search', () => {
         ['wta', 'lop'],
       ],
       ['Berger', 'Hofer'],
-      ['Lopez'],
+      ['López'],
       false,
     ],
   ])('%s', (_name, keys, atp, wta, atpBlock) => {
@@ -109,6 +139,19 @@ describe('player search', () => {
     expect(shown('atp')).toEqual(atp);
     expect(shown('wta')).toEqual(wta);
     expect(blockShown('atp')).toBe(atpBlock);
+    // Each field still holds the text that made its list.
+    for (const tab of ['atp', 'wta'] as const)
+      expect(field(tab).value).toBe(keys.filter(([t]) => t === tab).at(-1)?.[1] ?? '');
+  });
+
+  it('a rebuild of the screen empties the fields over its unfiltered lists', async () => {
+    type('atp', 'ber');
+    type('wta', 'es');
+    fakeHost().http.answer('get-players', { players: searchDirectory, pushes: {} });
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+    expect([field('atp').value, field('wta').value]).toEqual(['', '']);
+    expect([shown('atp'), shown('wta')]).toEqual([allAtp, allWta]);
   });
 
   it('never hides the WTA not-found block', () => {
@@ -132,9 +175,20 @@ describe('player search', () => {
     type(tab, 'Zed Müller & Co');
     tabRegion(tab).querySelector<HTMLButtonElement>('.players-notfound .button')!.click();
     expect(mails()).toEqual([mail + ' - notset']);
-    expect(field(tab).value).toBe('');
+    expect([field('atp').value, field('wta').value]).toEqual(['', '']);
     expect(shown('atp')).toEqual(allAtp);
     expect(shown('wta')).toEqual(allWta);
     expect(fakeHost().ui.alerts.map((a) => [a.text, a.title])).toEqual([[text, title]]);
   });
+});
+
+describe('searchKey', () => {
+  it.each([
+    ['Menéndez', 'menendez'],
+    ['Đurđa', 'durda'],
+    ['Søren Łukasz', 'soren lukasz'],
+    ['Müller-Straße', 'muller-strasse'],
+    ['  Björn  ', 'bjorn'],
+    ['Nuñez Ðokić', 'nunez dokic'],
+  ])('%j → %j', (text, key) => expect(searchKey(text)).toBe(key));
 });

@@ -1,5 +1,6 @@
 // The search of the add-players tabs: it marks the entries to show and lets each tab redraw its rows.
 import { tourList, type Tour } from './addPlayersList.ts';
+import { searchKey } from './searchKey.ts';
 
 function showAll(tour: Tour): void {
   const list = tourList(tour);
@@ -11,10 +12,13 @@ function showAll(tour: Tour): void {
   if (changed) list.refresh?.();
 }
 
-/** Shows every entry of both lists again. */
+/** Shows every entry of both lists again and empties both search fields, so no text stands over a list it no longer filters. */
 export function resetPlayerSearch(): void {
-  showAll('atp');
-  showAll('wta');
+  for (const tour of ['atp', 'wta'] as const) {
+    const field = tourList(tour).field;
+    if (field) field.value = '';
+    showAll(tour);
+  }
 }
 
 function setNotFound(tour: Tour, visible: boolean): void {
@@ -23,13 +27,15 @@ function setNotFound(tour: Tour, visible: boolean): void {
 }
 
 /**
- * The filter rule of one search field, run at every key release. Two characters are a country code
- * (shown entries counted), more are part of a name, fewer show everything. A code that matches no
- * entry shows everything again. Only the ATP field sets its not-found block: shown unless a code
- * matched; after an unmatched code it keeps its state.
+ * The filter rule of one search field, run at every key release. The query is the trimmed text
+ * without case or diacritics. Two characters are a country code (shown entries counted), more are
+ * part of a name, fewer show every entry of the list. A code that matches no entry shows the whole
+ * list again. A field filters only its own list, so each tab's text and filter stay together. Only
+ * the ATP field sets its not-found block: shown unless a code matched; after an unmatched code it
+ * keeps its state.
  */
 export function searchPlayers(tour: Tour, text: string): void {
-  const query = text.toLowerCase();
+  const query = searchKey(text);
   const list = tourList(tour);
   let count = 0;
   if (query.length === 2) {
@@ -38,7 +44,7 @@ export function searchPlayers(tour: Tour, text: string): void {
       if (m.shown) count++;
     }
     if (count === 0) {
-      resetPlayerSearch();
+      showAll(tour);
       return;
     }
     list.refresh?.();
@@ -46,7 +52,7 @@ export function searchPlayers(tour: Tour, text: string): void {
     for (const m of list.entries) m.shown = m.name.includes(query);
     list.refresh?.();
   } else {
-    resetPlayerSearch();
+    showAll(tour);
   }
   if (tour === 'atp') setNotFound('atp', count === 0);
 }

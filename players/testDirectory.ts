@@ -1,6 +1,6 @@
 // A small directory and helpers shared by the players unit tests.
 import { fakeHost } from '../host/testing/index.ts';
-import { buildTestShell } from '../host/testing/buildTestShell.ts';
+import { buildTestShell } from '../testing/buildTestShell.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
 import type { PlayerRecord } from '../core/types.ts';

@@ -15,6 +15,8 @@ beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   const pub = mkdtempSync(join(tmpdir(), 'public-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'));
+  writeFileSync(join(dist, 'page-policy.txt'), "default-src 'self'; frame-ancestors 'none'\n");
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'main-abc123.js'), 'export {};');
   writeFileSync(join(dist, 'assets', 'main-abc123.js.gz'), gzipSync('export {};'));
@@ -282,6 +284,26 @@ describe('bad requests', () => {
   });
 });
 
+describe('addresses it cannot use', () => {
+  it.each([
+    ['/%', 400, 'malformed-address'],
+    ['/%zz', 400, 'malformed-address'],
+    ['/assets/%E0%A4%A', 400, 'malformed-address'],
+    ['//', 404, 'not-found'],
+    ['//etc/passwd', 404, 'not-found'],
+    ['/../x', 404, 'not-found'],
+    ['/assets/..%2F..%2Fpackage.json', 404, 'not-found'],
+    ['/%2e%2e/%2e%2e/package.json', 404, 'not-found'],
+    ['/x%00.js', 404, 'not-found'],
+    ['/no/such/page', 404, 'not-found'],
+  ])("%s → %i %s in the app's error shape", async (url, status, error) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual({ error, detail: expect.any(String) });
+  });
+});
+
 describe('the interface', () => {
   it('answers on the test base too', async () => {
     expect((await api('data=sentry&appversion=6.0.6-test', '/ludora-test/api/api.php')).json).toEqual({});
@@ -356,6 +378,32 @@ describe('the interface', () => {
     const img = await app.inject({ url: '/app-img/vorlage-male-cube.jpg' });
     expect([img.statusCode, img.body]).toEqual([200, 'jpeg']);
     expect((await app.inject({ url: '/../package.json' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['plain', {}],
+    ['compressed', { 'accept-encoding': 'gzip' }],
+  ])(
+    'sends the %s page unframeable, with the policy of its build, never cached as is',
+    async (_, headers) => {
+      const index = await app.inject({ url: '/', headers });
+      expect(index.headers).toMatchObject({
+        'cache-control': 'no-cache',
+        'content-security-policy': "default-src 'self'; frame-ancestors 'none'",
+      });
+      const asset = await app.inject({ url: '/assets/main-abc123.js', headers });
+      expect(asset.headers['content-security-policy']).toBeUndefined();
+    },
+  );
+
+  it('sends a strict default policy when the build wrote none', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const bare = await buildApp({ staticRoots: [dist] });
+    const policy = String((await bare.inject({ url: '/' })).headers['content-security-policy']);
+    await bare.close();
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/script-src|unsafe-eval/);
   });
 
   it('sends the compressed file of the build to a browser that accepts it, the plain one otherwise', async () => {

@@ -1,5 +1,5 @@
 // buildApp: the reference server as a fastify instance, without listening.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,8 @@ import { registerDraws } from './draws.ts';
 import { registerLegal } from './legal.ts';
 import { registerMailRelay } from './mail.ts';
 import { registerPages } from './pages/index.ts';
-import { registerReports } from './reports.ts';
+import { registerPushOutbox } from './pushOutbox.ts';
+import { registerReports, sinkDsn } from './reports.ts';
 import { registerStatic } from './static.ts';
 import { registerTestRoutes, Scripts } from './testRoutes.ts';
 
@@ -32,6 +33,8 @@ export interface AppOptions {
   client?: string;
   /** Real time in ms, for tests of the clock. */
   realMs?: () => number;
+  /** "sentry" hands out this server's own sink (unless a report address is set). */
+  reportSink?: boolean;
 }
 
 declare module 'fastify' {
@@ -39,6 +42,16 @@ declare module 'fastify' {
     /** The server's context: database, clock, settings, directory. */
     ctx: CommandContext;
   }
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ error: 'not-found', detail: 'no such address' });
+}
+
+function badAddress(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(400)
+    .send({ error: 'malformed-address', detail: 'the address holds a broken percent escape' });
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
@@ -65,6 +78,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   seed();
 
   const app = Fastify({
+    // An address the router cannot decode ("/%", "/%zz") gets the app's error shape, not the framework's.
+    frameworkErrors: (_error, _request, reply) => void badAddress(reply),
     // Error mails travel in the query: allow long request lines (node's default is 16 KB).
     serverFactory: (handler) => createServer({ maxHeaderSize: 64 * 1024 }, handler),
     logger: options.logger
@@ -84,16 +99,28 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) app.log.error(error);
+    // A path the static files refuse (a "..", an empty segment) is simply not there.
+    if (status === 403 || status === 404) return notFound(reply);
     return reply.code(status).send({
       error: status === 500 ? 'internal-error' : 'bad-request',
       detail: status === 500 ? 'the server failed' : 'the request could not be read',
     });
   });
   // Fastify's own not-found handler logs the whole address, query (device ids) and all.
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ error: 'not-found', detail: 'no such address' }),
-  );
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
   app.addHook('onClose', () => db.close());
+  if (options.reportSink && !startSettings.reportUrl) {
+    // The sink's address is known once the server listens.
+    app.addHook('onListen', (done) => {
+      const address = app.server.address();
+      if (typeof address === 'object' && address) {
+        const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        startSettings.reportUrl = sinkDsn(`http://${host}:${address.port}`);
+        ctx.settings.reportUrl = startSettings.reportUrl;
+      }
+      done();
+    });
+  }
 
   const scripts = new Scripts();
   registerApi(app, ctx, ctx.test ? (command) => scripts.take(command) : undefined);
@@ -113,6 +140,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       return clock.now();
     };
     registerTestRoutes(app, ctx, scripts, reset, startSettings);
+    registerPushOutbox(app, ctx);
   }
   const client = resolve(ROOT, options.client ?? 'dist');
   await registerStatic(app, options.staticRoots ?? [client, join(ROOT, 'server', 'public')]);

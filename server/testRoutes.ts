@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ScriptedAnswer } from './api/route.ts';
 import type { CommandContext, ServerSettings } from './api/types.ts';
 import { PUSH_COLUMNS } from './api/pushOptions.ts';
+import { readEnvelope } from './reports.ts';
 
 export class Scripts {
   private readonly queues = new Map<string, ScriptedAnswer[]>();
@@ -108,9 +109,9 @@ export function registerTestRoutes(
 
   const mails = () => ctx.db.all('SELECT id, time, sub, msg, data FROM mails ORDER BY id');
   const reports = () =>
-    ctx.db.all<{ id: number; time: number; body: string }>(
-      'SELECT id, time, body FROM error_reports ORDER BY id',
-    );
+    ctx.db
+      .all<{ id: number; time: number; body: string }>('SELECT id, time, body FROM error_reports ORDER BY id')
+      .map((r) => ({ ...r, report: readEnvelope(r.body) }));
   app.get('/__test/mails', () => mails());
   app.post('/__test/mails', () => mails());
   app.get('/__test/reports', () => reports());

@@ -1,5 +1,8 @@
 // Page model of the add-players screen: the ATP and WTA tabs with search, entries and not-found block.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { en } from '../../texts/en.ts';
+
+type Texts = Record<'subscribeonly' | 'alerts', string>;
 
 export type Tour = 'ATP' | 'WTA';
 
@@ -17,6 +20,16 @@ export class AddPlayersPage {
   async showTab(tour: Tour): Promise<void> {
     await this.screen.getByRole('link', { name: tour, exact: true }).click();
     await expect(this.search(tour)).toBeInViewport();
+    // The tabs' smooth scroll has come to rest on the tab: a key or tap during it races the scroll.
+    await expect
+      .poll(() =>
+        this.tab(tour).evaluate((el) => {
+          const tab = el.closest<HTMLElement>('.tab');
+          const scroller = tab?.parentElement;
+          return tab && scroller ? Math.abs(scroller.scrollLeft - tab.offsetLeft) : -1;
+        }),
+      )
+      .toBeLessThan(1);
   }
 
   search(tour: Tour): Locator {
@@ -81,12 +94,30 @@ export class AddPlayersPage {
     return this.page.locator('.tutorial-overlay');
   }
 
-  /** Follows the first player of a fresh device; the tutorial that follows a second later is closed. */
+  /** Closes the tutorial that a fresh device shows a second after its first follow. */
+  async closeTutorial(): Promise<void> {
+    await expect(this.tutorial).toBeVisible();
+    await this.tutorial.getByRole('button', { name: 'close' }).click();
+    await expect(this.tutorial).toBeHidden();
+  }
+
+  /** Follows the player `id` as the first one of a fresh device and closes the tutorial. */
   async followFirst(tour: Tour, id: string): Promise<void> {
     await this.follow(tour, id);
-    await expect(this.tutorial).toBeVisible();
-    await this.tutorial.click();
-    await expect(this.tutorial).toBeHidden();
+    await this.closeTutorial();
+  }
+
+  /**
+   * Follows the first ATP player of a fresh device in an interface in the language of `texts`,
+   * closes the tutorial and returns the player's entry.
+   */
+  async followFirstPlayer(texts: Texts = en): Promise<Locator> {
+    await this.built('ATP');
+    const entry = this.entries('ATP').first();
+    await entry.getByRole('button', { name: texts.subscribeonly }).click();
+    await expect(entry.getByRole('button', { name: new RegExp(texts.alerts + '$') })).toBeVisible();
+    await this.closeTutorial();
+    return entry;
   }
 
   /** Follows the first player of a tour, closes the tutorial and opens the player's alerts screen. */

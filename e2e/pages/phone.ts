@@ -79,21 +79,31 @@ export class PhoneApp {
     await this.emit('App', 'backButton', { canGoBack: false });
   }
 
-  /** The user taps a notification carrying `deeplink`. */
-  async tapNotification(deeplink: string): Promise<void> {
-    await this.emit('PushNotifications', 'pushNotificationActionPerformed', {
-      actionId: 'tap',
-      notification: { id: 'n1', title: 'Ludora', body: 'News', data: { deeplink } },
-    });
-  }
-
-  /** A notification arrives while the app is in front. */
-  async receiveNotification(deeplink: string, title: string, body: string): Promise<void> {
-    await this.emit('PushNotifications', 'pushNotificationReceived', {
-      id: 'n2',
-      title,
-      body,
-      data: { deeplink },
-    });
+  /**
+   * The push service's part: takes the messages the server sent to `token` and hands them to the
+   * app as the native side does, a tapped one as a tap, the others as arriving while in front.
+   */
+  async deliverPushes(token: string): Promise<number> {
+    const messages = (await this.server.control('push/inbox', { token })) as {
+      deeplink?: string;
+      title: string;
+      body: string;
+      tap: boolean;
+    }[];
+    for (const m of messages) {
+      const notification = {
+        id: 'n',
+        title: m.title,
+        body: m.body,
+        data: m.deeplink ? { deeplink: m.deeplink } : {},
+      };
+      if (m.tap)
+        await this.emit('PushNotifications', 'pushNotificationActionPerformed', {
+          actionId: 'tap',
+          notification,
+        });
+      else await this.emit('PushNotifications', 'pushNotificationReceived', notification);
+    }
+    return messages.length;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserDevice } from './device.ts';
+import { BrowserDevice, localeIs24Hour } from './device.ts';
 
 describe('BrowserDevice', () => {
   it('takes Escape and the browser back button as the back key, re-arming its history entry', () => {
@@ -27,5 +27,15 @@ describe('BrowserDevice', () => {
     device.keychain.open('x', () => undefined, fail);
     expect(fail).toHaveBeenCalledOnce();
     expect(device.width()).toBe(window.innerWidth);
+  });
+
+  it.each([
+    ['de-DE', true],
+    ['en-GB', true],
+    ['fr-FR', true],
+    ['en-US', false],
+    ['en-AU', false],
+  ])('reads the 24-hour clock of %s from the locale: %s', (locale, h24) => {
+    expect(localeIs24Hour(locale)).toBe(h24);
   });
 });

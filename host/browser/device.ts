@@ -1,5 +1,6 @@
 // The device in a plain browser: ready at once; the back key is the Escape key and the browser's
-// back button (a history entry that is pushed again after each use); no platform identifier,
+// back button (a history entry that is pushed again after each use); the 24-hour clock follows the
+// locale; no platform identifier,
 // keychain, status bar or app closing.
 import type { Device, Keychain } from '../contracts.ts';
 
@@ -11,6 +12,13 @@ export const noKeychain: Keychain = {
   get: (_key, _ok, fail) => fail('no keychain in a browser'),
   set: (_key, _value, _ok, fail) => fail('no keychain in a browser'),
 };
+
+/** Whether the locale (the browser's own when absent) writes the time of day on a 24-hour clock. */
+export function localeIs24Hour(locale?: string): boolean {
+  // resolvedOptions() names an hour cycle only for a format that shows the hour.
+  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
 
 export class BrowserDevice implements Device {
   readonly keychain: Keychain = noKeychain;
@@ -56,8 +64,8 @@ export class BrowserDevice implements Device {
   languageTag(): string {
     return this.win.navigator.language || 'en';
   }
-  is24Hour(_cb: (value: boolean) => void): void {
-    // a browser does not tell; the caller keeps its default
+  is24Hour(cb: (value: boolean) => void): void {
+    cb(localeIs24Hour());
   }
   width(): number {
     return this.win.innerWidth;

@@ -2,7 +2,6 @@
 import type {
   Analytics,
   Browser,
-  ErrorReports,
   FrameOptions,
   Frames,
   InAppBrowserOptions,
@@ -37,28 +36,6 @@ export class LocalAnalytics implements Analytics {
     if (!this.enabled) return;
     this.recent.push(line);
     if (this.recent.length > 50) this.recent.shift();
-  }
-}
-
-/** Error reports without a configured project: kept in memory, never sent. */
-export class LocalErrors implements ErrorReports {
-  readonly recent: string[] = [];
-  private ignore: string[] = [];
-  init(_dsn: string, ignoreErrors: string[]): void {
-    this.ignore = ignoreErrors;
-  }
-  setRelease(_release: string): void {}
-  setUser(_id: string): void {}
-  captureException(message: string): void {
-    this.keep(message);
-  }
-  captureMessage(message: string): void {
-    this.keep(message);
-  }
-  private keep(message: string): void {
-    if (this.ignore.some((i) => message.includes(i))) return;
-    this.recent.push(message.slice(0, 2000));
-    if (this.recent.length > 20) this.recent.shift();
   }
 }
 

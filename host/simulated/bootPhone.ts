@@ -23,7 +23,8 @@ export async function bootPhone(options: Omit<FakeNativeOptions, 'diskKey'>): Pr
     new Function(nativeBridgeSource())();
   }
   const { installPhoneHost } = await import('../phone/install.ts');
-  const host = await installPhoneHost(options.os);
+  const { installHost } = await import('../install.ts');
+  const host = await installPhoneHost(options.os, installHost());
   return { native, host };
 }
 

@@ -46,6 +46,11 @@ const SVG_ICONS: Record<string, { body: string; colour: string }> = {
   },
   'caret-down': { body: '<path d="M6 9l6 6 6-6z" fill="currentColor"/>', colour: DARK },
   check: { body: '<path d="M4.5 12.5l5 5 10-11"/>', colour: DARK },
+  // a sheet with a folded corner and three lines of text
+  document: {
+    body: '<path d="M6 2.5h8l4.5 4.5v14.5H6z"/><path d="M14 2.5V7h4.5M9 11.5h6M9 14.5h6M9 17.5h4"/>',
+    colour: DARK,
+  },
 };
 
 function lineIcon(body: string, colour: string, strokeWidth: number): string {

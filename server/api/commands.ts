@@ -2,6 +2,7 @@
 import { addPush } from './addPush.ts';
 import { getPlayers } from './getPlayers.ts';
 import { matchCommands } from './matches/index.ts';
+import { rankingCommands } from './rankings/index.ts';
 import { registerDevice } from './registerDevice.ts';
 import { sentry } from './sentry.ts';
 import { delSettings, getSettings, setSettings } from './settings.ts';
@@ -20,4 +21,5 @@ const own: Record<string, CommandHandler> = {
 export const commands: ReadonlyMap<string, CommandHandler> = new Map([
   ...Object.entries(own),
   ...Object.entries(matchCommands),
+  ...Object.entries(rankingCommands),
 ]);

@@ -19,20 +19,23 @@ export function checkCommon(params: Params, withLng: boolean): string {
 
 const maxFollowed = 500;
 
-/** The ids of `my_players[]`, in order and without repeats; ids the directory lacks are skipped. */
+/**
+ * The ids of `my_players[]` as a set: rising, without repeats; ids the directory lacks are skipped.
+ * No answer depends on the order sent, so the same players in any order share one cached answer.
+ */
 export function followedPlayers(params: Params, ctx: CommandContext): number[] {
   const list = params.list('my_players');
   if (list.length > maxFollowed)
     throw new BadRequest('malformed-parameter', `"my_players" holds more than ${maxFollowed} ids`);
   const ids = ctx.directory().ids;
-  const out: number[] = [];
+  const out = new Set<number>();
   for (const text of list) {
     if (!/^\d{1,12}$/.test(text))
       throw new BadRequest('malformed-parameter', '"my_players" must hold player ids');
     const id = Number(text);
-    if (ids.has(id) && !out.includes(id)) out.push(id);
+    if (ids.has(id)) out.add(id);
   }
-  return out;
+  return [...out].sort((a, b) => a - b);
 }
 
 /** `player_id` where it may be absent, empty or "all" (all followed players). */

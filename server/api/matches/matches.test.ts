@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../app.ts';
 import { liveWorld } from '../../live/liveWorld.ts';
+import { AnswerCache } from './answerCache.ts';
+import { cacheOf } from './context.ts';
 
 type Rec = Record<string, unknown>;
 const noon = Date.UTC(2026, 11, 23, 12, 0) / 1000;
@@ -258,6 +260,12 @@ describe('parameters it cannot use', () => {
       'malformed-parameter',
     ],
     ['a negative id', 'next-tournaments', `my_players[]=-4&${common}`, 'malformed-parameter'],
+    [
+      'more followed players than any device holds',
+      'next-matches',
+      `${mine(Array.from({ length: 501 }, (_, i) => 10001 + i))}&${common}`,
+      'malformed-parameter',
+    ],
     ['no hash', 'allmatches', common, 'missing-parameter'],
     ['a hash with a path in it', 'allmatches', `hash=..%2Fx&${common}`, 'malformed-parameter'],
     ['a hash of no tournament', 'allmatches', `hash=0123456789ab&${common}`, 'unknown-tournament'],
@@ -265,5 +273,31 @@ describe('parameters it cannot use', () => {
     const { status, json } = await ask(`data=${command}&${query}`);
     expect(status).toBe(400);
     expect(json).toEqual({ error, detail: expect.any(String) });
+  });
+});
+
+describe('the answer cache', () => {
+  it.each(['next-matches', 'next-matches-update', 'next-tournaments'])(
+    '%s: the same players in any order and with repeats share one answer',
+    async (command) => {
+      const cache = cacheOf(app.ctx);
+      cache.clear();
+      const [a, b, c] = [
+        await ask(`data=${command}&${mine()}&${common}`),
+        await ask(`data=${command}&${mine([...followed].reverse())}&${common}`),
+        await ask(`data=${command}&${mine([...followed, ...followed.slice(0, 3)])}&${common}`),
+      ];
+      expect(b.body).toBe(a.body);
+      expect(c.body).toBe(a.body);
+      expect(cache.size().entries).toBe(1);
+    },
+  );
+
+  it('empties itself instead of growing past its bounds', () => {
+    const cache = new AnswerCache();
+    const big = 'x'.repeat(1024 * 1024);
+    for (let i = 0; i < 200; i++) cache.get(`k${i}`, noon, () => big);
+    expect(cache.size().chars).toBeLessThanOrEqual(64 * 1024 * 1024);
+    expect(cache.size().entries).toBeGreaterThan(0);
   });
 });

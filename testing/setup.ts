@@ -1,12 +1,8 @@
 // Vitest set-up: a fresh fake host and fresh app state before each test; a test fails when it
 // sent a request that it did not script, even if the caller swallowed the refusal.
 import { afterEach, beforeEach } from 'vitest';
-import { clearPages } from '../../core/pages.ts';
-import { clearRegions } from '../../core/regions.ts';
-import { resetShell } from '../../core/shell.ts';
-import { resetSettings } from '../../core/settings.ts';
-import { resetState } from '../../core/state.ts';
-import { installFakeHost, fakeHost } from './index.ts';
+import { resetState } from '../core/state.ts';
+import { installFakeHost, fakeHost } from '../host/testing/index.ts';
 
 interface HappyDomWindow {
   happyDOM?: { settings?: Record<string, unknown> };
@@ -27,11 +23,8 @@ beforeEach(() => {
     document.documentElement.className = 'md';
   }
   installFakeHost();
+  // The state and every module variable registered with onReset.
   resetState();
-  resetSettings();
-  clearRegions();
-  clearPages();
-  resetShell();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // Builds the real shell DOM on the fake screen framework, so builders render into real regions.
 // Uses the page's #app when there is one (markup already in the page), else adds it.
-import { buildShell, type ShellActions } from '../../core/shell.ts';
+import { buildShell, type ShellActions } from '../core/shell.ts';
 
 export interface TestShell {
   root: HTMLElement;

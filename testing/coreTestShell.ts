@@ -1,6 +1,6 @@
 // Test helper: the shell on the fake screen framework, with every region in place.
-import { buildTestShell, type TestShell } from '../host/testing/buildTestShell.ts';
-import { region, regionNames, registerRegion } from './regions.ts';
+import { buildTestShell, type TestShell } from './buildTestShell.ts';
+import { region, regionNames, registerRegion } from '../core/regions.ts';
 
 export function coreTestShell(): TestShell {
   const shell = buildTestShell();

@@ -1,0 +1,6 @@
+// The match screens, loaded as one chunk (with their style sheet) when the first of them opens.
+import './matches.css';
+
+export { createPageNextMatch } from './createPageNextMatch.ts';
+export { createPageNextMatches } from './createPageNextMatches.ts';
+export { createPageTournamentOverview } from './createPageTournamentOverview.ts';

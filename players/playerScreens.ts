@@ -1,0 +1,5 @@
+// The players screens, loaded as one chunk (with their style sheet) when the first of them opens.
+import './players.css';
+
+export { createPageAddPlayers } from './createPageAddPlayers.ts';
+export { createPageSettings } from './createPageSettings.ts';

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { inlineScriptHashes, pagePolicy } from './pagePolicy.ts';
+
+const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(name + ' '))
+    ?.slice(name.length + 1);
+
+describe('page policy', () => {
+  it('allows each inline script by its hash and never a script with a src or inline code in general', () => {
+    const html = '<script type="module" src="/a.js"></script><script>var a=1;</script><script >b()</script>';
+    expect(inlineScriptHashes(html)).toEqual([sha('var a=1;'), sha('b()')]);
+    const scripts = directive(pagePolicy(html, {}), 'script-src');
+    expect(scripts).toBe(`'self' ${sha('var a=1;')} ${sha('b()')}`);
+    expect(pagePolicy(html, {})).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  });
+
+  it.each([
+    ['no host settings', {}, "'self'", "'self' https:"],
+    [
+      'a server elsewhere',
+      { VITE_SERVER_HOST: 'https://api.example.org/base/' },
+      "'self' https://api.example.org",
+      "'self' https: https://api.example.org",
+    ],
+    [
+      'a plain-http tracker host and a bad value',
+      { VITE_TRACKER_BASE: 'http://10.0.0.2:8080/t/', VITE_MAIL_RELAY: 'javascript:alert(1)' },
+      "'self'",
+      "'self' https: http://10.0.0.2:8080",
+    ],
+  ])('with %s names the hosts it talks to', (_, env, connect, frames) => {
+    const policy = pagePolicy('', env);
+    expect(directive(policy, 'connect-src')).toBe(connect);
+    expect(directive(policy, 'frame-src')).toBe(frames);
+    expect(directive(policy, 'frame-ancestors')).toBe("'none'");
+    expect(directive(policy, 'object-src')).toBe("'none'");
+  });
+});
