@@ -24,6 +24,14 @@ export default tseslint.config(
       'no-console': 'error',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // lit-html's private fields are its own: a region that must start anew gets a fresh element.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^_\\$lit/], Identifier[name=/^_\\$lit/]',
+          message: "lit-html's private fields are not the app's to touch",
+        },
+      ],
     },
   },
   {

@@ -101,5 +101,3 @@ export function isJson(text: string): boolean {
 export function reportBadAnswer(text: string): void {
   sendMail(encodeKeepingAddressChars(text.slice(0, 1800)));
 }
-
-export { showErrorPanel } from './errorPanel.ts';

@@ -21,22 +21,29 @@ function dropDeadFrames(list: HistoryEntry[]): void {
   if (list.length === 0) list.push({ pagename: 'next-match' });
 }
 
-/** One step back; with one entry or none, Android closes the app. */
+/**
+ * One step back; with one entry or none, Android closes the app. The tournament page is not in the
+ * history: back from it returns to the screen below, whose entry stays the last one.
+ */
 export function androidBackButtonGoBack(): void {
+  if (state.current_pagename === 'all-matches') {
+    pageBack(true);
+    state.current_pagename = 'next-match';
+    return;
+  }
   const list = readHistory();
   if (list.length <= 1) {
     if (settings.os === 'android') host().device.closeApp();
     return;
   }
   list.pop();
-  if (state.current_pagename === 'all-matches') {
+  if (state.current_pagename === 'inappiframe') {
     pageBack(true);
-    state.current_pagename = 'next-match';
-  } else if (state.current_pagename === 'inappiframe') {
-    pageBack(true);
-    // The screen beneath the frame page is the one now current (as a rule the feed).
+    // The screen beneath the frame page is the one now current (as a rule the feed); a frame page
+    // opened from a tournament page goes back to that page.
     const below = list[list.length - 1]!.pagename;
-    state.current_pagename = below === 'inappiframe' ? 'feed' : below;
+    if (host().ui.currentPage() === 'allmatches') state.current_pagename = 'all-matches';
+    else state.current_pagename = below === 'inappiframe' ? 'feed' : below;
   } else {
     dropDeadFrames(list);
     const last = list[list.length - 1]!;

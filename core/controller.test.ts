@@ -5,6 +5,7 @@ import { coreTestShell } from '../testing/coreTestShell.ts';
 import { readHistory } from './history.ts';
 import { clearPages, registerPages } from './pages.ts';
 import { region } from './regions.ts';
+import { indexContent } from './shell.ts';
 import { settings } from './settings.ts';
 import { startGoLiveInterval, startSilentReload, startUpdateMatchesInterval, state } from './state.ts';
 
@@ -154,12 +155,16 @@ describe('pageController', () => {
     expect(calls).toEqual(['feed 7', 'feed 7']);
   });
 
-  it('the end of the feed asks for its next page unless one is loading', () => {
+  it('the end of the feed asks for its next page unless one is loading or the list has no indicator', () => {
     const ui = fakeHost().ui;
     pageController('feed');
     state.feedPlayerId = '7';
     state.feedStart = 10;
     const load = [...ui.infinite.values()][0]!;
+    load();
+    const indicator = document.createElement('div');
+    indicator.className = 'infinite-scroll-preloader';
+    indexContent().append(indicator);
     load();
     state.feedIsLoading = true;
     load();

@@ -26,6 +26,8 @@ import { state, stopSharedTimers } from './state.ts';
 import { KEY, storeHas, storeRemove, storeSet } from './store.ts';
 
 const PULL_DISTANCE = 55;
+/** The next feed page is asked for when the end of the list is less than this below the window. */
+const FEED_END_DISTANCE = 700;
 
 /** A player argument that contains "all" counts as no player. */
 export function hasPlayer(player_id: string | undefined): player_id is string {
@@ -68,6 +70,8 @@ export function onPullToRefresh(el: HTMLElement): void {
 
 function onFeedEnd(): void {
   if (state.current_pagename !== 'feed' || state.feedIsLoading) return;
+  // Only a list that ends with its loading indicator asks for more.
+  if (!indexContent().querySelector('.infinite-scroll-preloader')) return;
   page('createPageFeed')?.(state.feedPlayerId, state.feedStart);
 }
 
@@ -92,7 +96,7 @@ function setUpFeed(player_id: string | undefined): void {
   const ui = host().ui;
   const content = indexContent();
   setSideMargins(false);
-  ui.infiniteEnable(content, onFeedEnd);
+  ui.infiniteEnable(content, onFeedEnd, FEED_END_DISTANCE);
   ui.ptrEnable(content, PULL_DISTANCE, () => onPullToRefresh(content));
   if (player_id === undefined) {
     highlightFeedTab(true);

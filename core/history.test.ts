@@ -54,18 +54,48 @@ describe('androidBackButtonGoBack', () => {
     expect(readHistory()).toEqual([entry('imprint'), entry('feed', '7')]);
   });
 
-  it.each([
-    ['all-matches', 'next-match'],
-    ['inappiframe', 'feed'],
-  ])('on %s goes one page back in the main view', (current, after) => {
+  it('on the frame page goes one page back in the main view', () => {
     const h = fakeHost();
     h.store.seed({ userhistory: [entry('tv'), entry('feed'), entry('inappiframe', '')] });
-    state.current_pagename = current;
+    state.current_pagename = 'inappiframe';
     androidBackButtonGoBack();
     expect(h.ui.backs).toHaveLength(1);
     expect(built).toEqual([]);
-    expect(state.current_pagename).toBe(after);
+    expect(state.current_pagename).toBe('feed');
     expect(readHistory()).toEqual([entry('tv'), entry('feed')]);
+  });
+
+  it.each([
+    ['one entry', [entry('next-match')]],
+    ['two entries', [entry('addplayers'), entry('next-match')]],
+    ['five entries', [entry('tv'), entry('feed'), entry('imprint'), entry('tv'), entry('next-match')]],
+  ])('tournament pages opened and left in turn keep the history (%s)', (_n, history) => {
+    settings.os = 'android';
+    const h = fakeHost();
+    h.store.seed({ userhistory: history });
+    for (let i = 0; i < 3; i++) {
+      state.current_pagename = 'all-matches';
+      androidBackButtonGoBack();
+      expect(state.current_pagename).toBe('next-match');
+      expect(readHistory()).toEqual(history);
+    }
+    expect(h.ui.backs).toHaveLength(3);
+    expect(built).toEqual([]);
+    expect(h.device.closed).toBe(0);
+  });
+
+  it('a frame page opened from a tournament page goes back to that page, then to the overview', () => {
+    const h = fakeHost();
+    h.ui.showPage('nextandtournaments', false);
+    h.ui.showPage('allmatches', false);
+    h.ui.showPage('inappiframe', false);
+    h.store.seed({ userhistory: [entry('tv'), entry('next-match'), entry('inappiframe', '')] });
+    state.current_pagename = 'inappiframe';
+    androidBackButtonGoBack();
+    expect(state.current_pagename).toBe('all-matches');
+    androidBackButtonGoBack();
+    expect([h.ui.currentPage(), state.current_pagename]).toEqual(['nextandtournaments', 'next-match']);
+    expect(readHistory()).toEqual([entry('tv'), entry('next-match')]);
   });
 
   it('on the frame page goes back to the screen beneath it', () => {

@@ -2,7 +2,7 @@
 // with its retry and the error mail, then the screen's own rendering. Builders use this instead of
 // writing each step themselves.
 import { reportBadAnswer } from './api.ts';
-import { call, type Command } from './commands/command.ts';
+import { call, type Command, type Reply } from './commands/command.ts';
 import { showErrorPanel } from './errorPanel.ts';
 import { loadingSpinner } from './loading.ts';
 import { onReset, state } from './state.ts';
@@ -18,6 +18,10 @@ export interface LoadOptions<T> {
   onData: (value: T) => void;
   /** Runs for a bad answer after the panel and the mail (and for a dropped one: never). */
   onBad?: (text: string) => void;
+  /** Runs when no answer came within the time-out (the region keeps its loading indicator). */
+  onNone?: (reason: string) => void;
+  /** Runs instead of everything else for an answer that the guard drops. */
+  onDropped?: (reply: Reply<T>) => void;
   /** False keeps the region's content while loading (silent rebuilds). Default true. */
   spinner?: boolean;
 }
@@ -29,7 +33,10 @@ export function load<A, T>(cmd: Command<A, T>, args: A, options: LoadOptions<T>)
     : [options.region as HTMLElement];
   if (options.spinner !== false) loadingSpinner(...regions);
   call(cmd, args, (reply) => {
-    if (options.guard && !options.guard()) return;
+    if (options.guard && !options.guard()) {
+      options.onDropped?.(reply);
+      return;
+    }
     if (reply.kind === 'data') options.onData(reply.value);
     else if (reply.kind === 'bad') {
       showErrorPanel(regions, options.retry);
@@ -37,6 +44,7 @@ export function load<A, T>(cmd: Command<A, T>, args: A, options: LoadOptions<T>)
       options.onBad?.(reply.text);
     }
     // No answer: the region keeps its loading indicator; the offline banner tells the user.
+    else options.onNone?.(reply.reason);
   });
 }
 

@@ -10,8 +10,8 @@ export interface PageTable {
   createPageNextMatches(player_id: string | undefined, showLoading: boolean): void;
   createPageNextMatch(player_id: string, showLoading: boolean): void;
   createPageTournamentOverview(): void;
-  createPageResults(double: boolean, player_id: string): void;
-  createPageStats(player_id: string): void;
+  createPageResults(year: number | false, player_id: string): void;
+  createPageStats(player_id: string, selYear?: string): void;
   createPageSettings(player_id: string): void;
   createPageTv(): void;
   createPageAddPlayers(): void;

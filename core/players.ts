@@ -1,5 +1,6 @@
 // The player directory and its lookup.
-import { params, readJson, reportBadAnswer, send, showErrorPanel } from './api.ts';
+import { params, readJson, reportBadAnswer, send } from './api.ts';
+import { showErrorPanel } from './errorPanel.ts';
 import { isRecord } from './read.ts';
 import { region } from './regions.ts';
 import { state } from './state.ts';

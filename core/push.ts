@@ -1,7 +1,8 @@
 // Push set-up, the tutorial overlay and the closing of the player-settings screen.
 import { host } from '../host/index.ts';
 import type { Push, PushMessage } from '../host/contracts.ts';
-import { params, isJson, reportBadAnswer, send, showErrorPanel } from './api.ts';
+import { params, isJson, reportBadAnswer, send } from './api.ts';
+import { showErrorPanel } from './errorPanel.ts';
 import { pageController } from './controller.ts';
 import { deeplinkTaken } from './deeplinkWait.ts';
 import { t } from './i18n.ts';

@@ -68,7 +68,8 @@ function build(): Settings {
     publisherDomain: typeof location !== 'undefined' ? location.hostname : '127.0.0.1',
     photoCredit: 'Player pictures: Ludora demo pictures, generated',
     appId: 'app.ludora.tennis',
-    embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? 'https://www.youtube-nocookie.com/',
+    // The reference server serves a stand-in of the video service's embed player at /embed/.
+    embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? base + '/',
     httpTimeoutMs: 30000,
     ...(viteEnv['VITE_FIREBASE_PROJECT'] ? { firebaseProject: viteEnv['VITE_FIREBASE_PROJECT'] } : {}),
     firebaseWeb: {
@@ -102,4 +103,10 @@ export function serverAddress(url: string): string {
   } catch {
     return url;
   }
+}
+
+/** `serverAddress` of a server-given address, kept only when it is an http(s) address; else "". */
+export function webAddress(url: string): string {
+  const absolute = serverAddress(url.trim());
+  return /^https?:\/\//i.test(absolute) ? absolute : '';
 }

@@ -61,18 +61,22 @@ describe('onResume', () => {
         calls.push('overview ' + String(id) + ' ' + String(loading));
         startUpdateMatchesInterval(() => calls.push('tick'));
       },
+      createPageNextMatch: (id, loading) => calls.push('player ' + id + ' ' + String(loading)),
       updateNotifications: () => calls.push('badges'),
     });
   });
 
   it.each([
-    ['next-match', false, ['overview all true', 'badges']],
-    ['next-match', true, ['badges']],
-    ['feed', false, ['badges']],
-  ])('on %s with a tracker shown %s runs %j', (pagename, tracker, expected) => {
+    ['next-match', 'all', false, ['overview all true', 'badges']],
+    ['next-match', undefined, false, ['overview undefined true', 'badges']],
+    ['next-match', '12', false, ['player 12 true', 'badges']],
+    ['next-match', 'all', true, ['badges']],
+    ['next-match', '12', true, ['badges']],
+    ['feed', '12', false, ['badges']],
+  ])('on %s of %s with a tracker shown %s runs %j', (pagename, player, tracker, expected) => {
     registerPages({ trackerShown: () => tracker });
     state.current_pagename = pagename;
-    state.current_player_id = 'all';
+    state.current_player_id = player;
     onResume();
     expect(calls).toEqual(expected);
   });

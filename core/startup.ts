@@ -2,7 +2,7 @@
 import { host } from '../host/index.ts';
 import { params, readJson, send } from './api.ts';
 import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
-import { onTabShown, pageController } from './controller.ts';
+import { hasPlayer, onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
 import { awaitDeeplink, holdBackFirstScreen } from './deeplinkWait.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
@@ -175,11 +175,17 @@ export function registerDevice(registered: boolean): void {
   send('register-device', list, (text) => applyRegistration(text, registered));
 }
 
-/** Back in front: the overview is rebuilt unless a tracker is on show; the tab badges are refreshed. */
+/**
+ * Back in front: the match screen in front is rebuilt by its own builder, which starts its own
+ * timers (the overview, or a player's next match), unless a tracker is on show; the tab badges are
+ * refreshed. Screens behind it are left alone.
+ */
 export function onResume(): void {
   if (state.current_pagename === 'next-match' && !(page('trackerShown')?.() ?? false)) {
     stopSharedTimers();
-    page('createPageNextMatches')?.(state.current_player_id, true);
+    const player = state.current_player_id;
+    if (hasPlayer(player)) page('createPageNextMatch')?.(player, true);
+    else page('createPageNextMatches')?.(player, true);
   }
   page('updateNotifications')?.();
 }

@@ -5,7 +5,7 @@ import { en } from '../texts/en.ts';
 import { test, expect, type TestServer } from './fixtures.ts';
 import { MatchesPage } from './pages/matches.ts';
 import { AppShell } from './pages/shell.ts';
-import { findUpcomingMatch, follow } from './world.ts';
+import { E2E_DEVICE, findUpcomingMatch, follow } from './world.ts';
 
 interface Arrived {
   report: {
@@ -24,7 +24,7 @@ const reports = async (server: TestServer) =>
 /** The overview of a followed player, fully loaded; then the next overview answer is a server error page. */
 async function overviewThenFailure(page: Page, server: TestServer): Promise<void> {
   const match = await findUpcomingMatch(server);
-  await follow(page, server, [match.playerId], 'e2e-reports');
+  await follow(page, server, [match.playerId]);
   await page.goto(server.url + '/');
   const screens = new MatchesPage(page);
   await expect(screens.line(match, screens.overview)).toBeVisible();
@@ -45,7 +45,7 @@ test.describe('error reports', () => {
     await overviewThenFailure(page, server);
     await expect
       .poll(async () => (await reports(server)).find((r) => r.exception?.includes('Fatal error')))
-      .toMatchObject({ kind: 'event', level: 'error', release: '6.0.6', user: 'e2e-reports' });
+      .toMatchObject({ kind: 'event', level: 'error', release: '6.0.6', user: E2E_DEVICE });
     const mails = (await server.control('mails')) as { sub: string; msg: string }[];
     expect(mails.some((m) => m.sub === 'ludora-fan-app-player' && m.msg.includes('Fatal error'))).toBe(true);
 
@@ -56,7 +56,7 @@ test.describe('error reports', () => {
     await page.locator('.imprint-feedback').getByRole('button').click();
     await expect
       .poll(async () => (await reports(server)).find((r) => r.message === 'Feedback: Love it'))
-      .toMatchObject({ kind: 'event', level: 'info', user: 'e2e-reports' });
+      .toMatchObject({ kind: 'event', level: 'info', user: E2E_DEVICE });
   });
 
   test('without a report address the SDK is never loaded and nothing arrives', async ({ page, server }) => {
@@ -80,7 +80,7 @@ test('an answer that is a web page shows the no-connection alert and restarts th
   server,
 }) => {
   const match = await findUpcomingMatch(server);
-  await follow(page, server, [match.playerId], 'e2e-reports');
+  await follow(page, server, [match.playerId]);
   await server.control('settings', { reportUrl: sinkDsn(server.url) });
   await server.control('script', {
     command: 'next-matches',

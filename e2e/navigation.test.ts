@@ -12,7 +12,8 @@ test.describe('with a followed player', () => {
     const shell = new AppShell(app);
     await shell.expectOnTop('addplayerstabs');
     // A device that follows the world number one: the next-matches overview opens at once.
-    await shell.restartWith({ myPlayers: ['10001'] });
+    // The TV country is chosen, so that the TV screen shows its programme without asking.
+    await shell.restartWith({ myPlayers: ['10001'], tvcountry: 'de' });
     await shell.expectOnTop('nextandtournaments');
   });
 
@@ -21,13 +22,12 @@ test.describe('with a followed player', () => {
     await shell.tab('Feed').click();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await shell.tab('TV').click();
-    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.expectOnTop('tv');
     await shell.tab('Ranking').click();
     await shell.expectOnTop('atpwta');
 
     await shell.back();
-    await shell.expectOnTop('index');
-    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.expectOnTop('tv');
     await shell.back();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await shell.back();
@@ -41,7 +41,7 @@ test.describe('with a followed player', () => {
     await shell.tab('Feed').click();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await shell.tab('TV').click();
-    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.expectOnTop('tv');
     await app.goBack();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await app.goBack();
@@ -96,10 +96,11 @@ test.describe('an English interface with a followed player', () => {
     const screen = new AddPlayersPage(app);
     const player = await screen.firstPlayer('ATP');
     await screen.followFirst('ATP', player.id);
+    await app.evaluate(() => localStorage.setItem('tvcountry', 'de'));
     await shell.tab('Feed').click();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await shell.tab('TV').click();
-    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.expectOnTop('tv');
 
     await app.reload();
     await shell.expectOnTop('nextandtournaments');
@@ -111,7 +112,7 @@ test.describe('an English interface with a followed player', () => {
     await expect(menu.panel).not.toHaveClass(/panel-in/);
 
     await shell.back();
-    await expect(shell.results()).toHaveClass(/tv-site/);
+    await shell.expectOnTop('tv');
     await shell.back();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await shell.back();

@@ -40,4 +40,39 @@ test.describe('player page @tablet', () => {
     await expect.poll(shared).toEqual([]);
     await screens.screenshot('player-page-tracker');
   });
+
+  test('a resume rebuilds the player page with its own poll and leaves the overview alone', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime - 3600);
+    await watchIntervals(page);
+    await follow(page, server, [match.playerId]);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    const directory = (await api(server, 'get-players', {})) as {
+      players?: { id: number; lastname: string }[];
+    };
+    const player = directory.players?.find((p) => Number(p.id) === match.playerId);
+    await screens.openPlayerPage(player?.lastname ?? '');
+    const content = page.locator('.page[data-name="index"]');
+    await expect(screens.line(match, content)).toBeVisible();
+    const shared = async () => (await runningIntervals(page)).filter((ms) => ms === 10_000 || ms === 20_000);
+    expect(await shared()).toEqual([10_000]);
+
+    const overviewAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('data=next-matches')) overviewAsked.push(r.url());
+    });
+    for (let i = 0; i < 2; i++) {
+      const rebuilt = page.waitForResponse((r) => r.url().includes('data=next-match&'));
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await rebuilt;
+      await expect(screens.line(match, content)).toBeVisible();
+    }
+    expect(await shared()).toEqual([10_000]);
+    expect(overviewAsked).toEqual([]);
+  });
 });

@@ -103,4 +103,36 @@ test.describe('tournaments @tablet', () => {
     await expect(screens.tournamentList).toBeInViewport();
     await expect(screens.allMatchesPage).toBeHidden();
   });
+
+  test('the back key returns from one tournament after another, the browser back button too', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const [a, b] = Object.values(list.tournaments ?? {})
+      .flat()
+      .filter((x) => x.type === 'single' && !x.name.includes('Qualifying'));
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await screens.openTournaments();
+    const history = () => page.evaluate(() => localStorage.getItem('userhistory'));
+    const before = await history();
+    for (const [pick, back] of [
+      [a!, () => page.keyboard.press('Escape')],
+      [b!, () => page.keyboard.press('Escape')],
+      [a!, () => page.goBack()],
+      [b!, () => page.keyboard.press('Escape')],
+    ] as const) {
+      await screens.openTournament(pick.name);
+      await expect(screens.allMatchesPage.getByText(pick.name).first()).toBeVisible();
+      // The page has come to rest in front (a back key during its slide-in is a case of its own).
+      await expect(screens.allMatchesPage).toBeInViewport({ ratio: 1 });
+      await back();
+      await expect(screens.allMatchesPage).toBeHidden();
+      await expect(screens.tournamentList).toBeInViewport();
+      expect(await history()).toBe(before);
+    }
+  });
 });

@@ -59,7 +59,11 @@ test.describe('match tracker @tablet', () => {
     await expect(screens.trackerPage).toBeHidden();
     await expect(line).toBeVisible();
     // The tracker took no step of the history: the tab bar still leads to other screens and back.
-    await page.getByText('Next', { exact: true }).first().click();
+    // With the followed player on court the tab reads "Live".
+    await page
+      .getByText(/^(Next|Live)$/)
+      .first()
+      .click();
     await expect(line).toBeVisible();
   });
 });

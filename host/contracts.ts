@@ -159,7 +159,8 @@ export interface Ui {
   ptrEnable(el: HTMLElement, distance: number, onRefresh: () => void): void;
   ptrDisable(el: HTMLElement): void;
   ptrDone(el: HTMLElement): void;
-  infiniteEnable(el: HTMLElement, onLoad: () => void): void;
+  /** Endless scrolling: `onLoad` when the end of `el`'s content is less than `distance` px (default 50) below the window. */
+  infiniteEnable(el: HTMLElement, onLoad: () => void, distance?: number): void;
   infiniteDisable(el: HTMLElement): void;
   /** Scrolls the content of the current page to its top over `ms`. */
   scrollTop(ms: number): void;

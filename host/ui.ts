@@ -354,9 +354,10 @@ export class F7Ui implements Ui {
     if (this.ptr.has(el)) this.app.ptr.done(el);
   }
 
-  infiniteEnable(el: HTMLElement, onLoad: () => void): void {
+  infiniteEnable(el: HTMLElement, onLoad: () => void, distance?: number): void {
     this.infiniteDisable(el);
     el.classList.add('infinite-scroll-content');
+    if (distance !== undefined) el.dataset['infiniteDistance'] = String(distance);
     el.addEventListener('infinite', onLoad);
     this.infinite.set(el, onLoad);
     this.app.infiniteScroll.create(el);
@@ -370,6 +371,7 @@ export class F7Ui implements Ui {
       this.infinite.delete(el);
     }
     el.classList.remove('infinite-scroll-content');
+    delete el.dataset['infiniteDistance'];
   }
 
   scrollTop(ms: number): void {

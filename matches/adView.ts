@@ -6,7 +6,7 @@ import { serverMarkup } from '../host/markup.ts';
 import { t } from '../core/i18n.ts';
 import { asRecord, asText } from '../core/read.ts';
 
-function openAdLink(event: Event): void {
+export function openAdLink(event: Event): void {
   const target = event.target instanceof Element ? event.target.closest('a') : null;
   if (!target?.href) return;
   event.preventDefault();

@@ -3,7 +3,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { host } from '../host/index.ts';
-import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
+import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { showErrorPanel } from '../core/errorPanel.ts';
 import { pageController } from '../core/controller.ts';
 import { t, tm } from '../core/i18n.ts';
 import { iframeLoaded, openinappbrowser } from '../core/links.ts';

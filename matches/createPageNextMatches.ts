@@ -2,7 +2,8 @@
 // tournaments; refreshed every 20 s.
 import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
+import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { showErrorPanel } from '../core/errorPanel.ts';
 import { t } from '../core/i18n.ts';
 import { loadingSpinner } from '../core/loading.ts';
 import { asRecord, asText, isRecord, valuesInMapOrder, type Rec } from '../core/read.ts';

@@ -1,6 +1,7 @@
 // The All tournaments tab: the current tournaments by category, with their live and coming matches.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
+import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { showErrorPanel } from '../core/errorPanel.ts';
 import { t } from '../core/i18n.ts';
 import { loadingSpinner } from '../core/loading.ts';
 import { asArray, asNumber, asRecord, asText, inMapOrder, type Rec } from '../core/read.ts';

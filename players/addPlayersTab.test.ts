@@ -2,22 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { region } from '../core/regions.ts';
 import type { PlayerRecord } from '../core/types.ts';
-import { ROW_HEIGHT, visibleRange } from './addPlayersTab.ts';
+import { ROW_HEIGHT } from './addPlayersTab.ts';
 import { createPageAddPlayers } from './createPageAddPlayers.ts';
 import { setUpScreen } from './testDirectory.ts';
-
-describe('visibleRange', () => {
-  it.each([
-    // count, list top, scroll top, viewport → rows drawn (4 extra above and below)
-    [1000, 60, 0, 640, 0, 14],
-    [1000, 60, 60 + 100 * ROW_HEIGHT, 640, 96, 114],
-    [1000, 60, 60 + 995 * ROW_HEIGHT, 640, 991, 1000],
-    [5, 60, 0, 640, 0, 5],
-    [0, 60, 0, 640, 0, 0],
-  ])('%i rows, list at %i, scrolled to %i, %i high', (count, top, scroll, viewport, start, end) => {
-    expect(visibleRange(count, top, scroll, viewport)).toEqual({ start, end });
-  });
-});
 
 describe('a large directory', () => {
   const players: PlayerRecord[] = Array.from({ length: 600 }, (_, i) => ({

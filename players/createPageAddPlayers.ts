@@ -1,5 +1,6 @@
 // The add-players screen: every player of the directory in the ATP and WTA tabs, with its state.
-import { params, readJson, reportBadAnswer, send, showErrorPanel } from '../core/api.ts';
+import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { showErrorPanel } from '../core/errorPanel.ts';
 import { pageController } from '../core/controller.ts';
 import { tm } from '../core/i18n.ts';
 import { render } from 'lit-html';

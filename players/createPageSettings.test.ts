@@ -6,24 +6,8 @@ import { state } from '../core/state.ts';
 import { createPageAddPlayers } from './createPageAddPlayers.ts';
 import { createPageAddPlayersSettings } from './createPageAddPlayersSettings.ts';
 import { createPageSettings } from './createPageSettings.ts';
+import { pushSections } from './pushOptions.ts';
 import { acceptMails, directory, mails, settingsAnswer, setUpScreen } from './testDirectory.ts';
-
-const optionOrder = [
-  'push_match_enemy',
-  'push_match_next',
-  'push_match_newstart',
-  'push_match_start',
-  'push_match_game',
-  'push_match_set',
-  'push_match_end',
-  'push_match_livestream',
-  'push_get_double',
-  'push_atp_ranking',
-  'push_shedule',
-  'push_news',
-  'push_instagram',
-  'push_video',
-];
 
 const inputs = (where: HTMLElement) => [...where.querySelectorAll<HTMLInputElement>('.push-option input')];
 const on = (where: HTMLElement) =>
@@ -62,7 +46,8 @@ describe('createPageSettings on the settings page', () => {
       'pushnotification match/live',
       'pushnotifications',
     ]);
-    expect(inputs(results).map((i) => i.name)).toEqual(optionOrder);
+    expect(inputs(results).map((i) => i.name)).toEqual(pushSections.flatMap((section) => section.options));
+    expect(inputs(results)).toHaveLength(14);
     const labels = [...results.querySelectorAll('.push-option .item-title')].map((e) => e.textContent);
     expect([labels[0], labels[8], labels[9], labels[13]]).toEqual([
       'Upcoming opponent',

@@ -1,7 +1,8 @@
 // A followed player's push options: on the settings page (results region) or in the player-settings
 // screen over the add-players list. Every switch is sent at once; the buttons close the screen.
 import { html, render, type TemplateResult } from 'lit-html';
-import { readJson, reportBadAnswer, showErrorPanel } from '../core/api.ts';
+import { readJson, reportBadAnswer } from '../core/api.ts';
+import { showErrorPanel } from '../core/errorPanel.ts';
 import { t } from '../core/i18n.ts';
 import { loadingSpinner } from '../core/loading.ts';
 import { getHeader } from '../core/menu.ts';

@@ -3,5 +3,8 @@
 import { registerLazyPages } from '../core/pages.ts';
 
 export function installPlayers(): void {
-  registerLazyPages(() => import('./playerScreens.ts'), ['createPageAddPlayers', 'createPageSettings']);
+  registerLazyPages(
+    () => import('./playerScreens.ts'),
+    ['createPageAddPlayers', 'createPageSettings', 'createPageLiveRanking', 'createPageResults'],
+  );
 }

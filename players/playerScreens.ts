@@ -3,3 +3,5 @@ import './players.css';
 
 export { createPageAddPlayers } from './createPageAddPlayers.ts';
 export { createPageSettings } from './createPageSettings.ts';
+export { createPageLiveRanking } from './createPageLiveRanking.ts';
+export { createPageResults } from './createPageResults.ts';

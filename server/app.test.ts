@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PUSH_OPTIONS } from './api/pushOptions.ts';
 import { buildApp } from './app.ts';
 
 let app: FastifyInstance;
@@ -196,15 +197,7 @@ describe('settings', () => {
       'push_atp_ranking',
       'push_news',
     ];
-    const off = [
-      'push_match_game',
-      'push_match_livestream',
-      'push_get_double',
-      'push_shedule',
-      'push_instagram',
-      'push_video',
-      'push_fb_post',
-    ];
+    const off = PUSH_OPTIONS.filter((option) => !on.includes(option));
     const record = (json as unknown as Record<string, unknown>[])[0]!;
     expect(record['player_id']).toBe('10007');
     for (const k of on) expect(record[k], k).toBe(1);

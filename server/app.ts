@@ -13,6 +13,7 @@ import { registerDraws } from './draws.ts';
 import { registerLegal } from './legal.ts';
 import { registerMailRelay } from './mail.ts';
 import { registerPages } from './pages/index.ts';
+import { registerMediaPages } from './pages/media.ts';
 import { registerPushOutbox } from './pushOutbox.ts';
 import { registerReports, sinkDsn } from './reports.ts';
 import { registerStatic } from './static.ts';
@@ -128,6 +129,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   registerLegal(app);
   registerDraws(app, db);
   registerPages(app, ctx);
+  registerMediaPages(app, ctx);
   await registerReports(app, db, clock);
   if (ctx.test) {
     const reset = () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { generateFlags } from './flags.ts';
 import { generateGifs } from './gifs.ts';
 import { generateIcons } from './icons.ts';
+import { generateMedia } from './media.ts';
 import { generatePictures } from './pictures.ts';
 import { generatePlayers } from './players.ts';
 import { Output } from './render.ts';
@@ -17,6 +18,7 @@ generateIcons(out);
 generatePictures(out);
 generateGifs(out);
 generatePlayers(out);
+generateMedia(out);
 
 const groups = new Map<string, { files: number; bytes: number }>();
 for (const [path, bytes] of out.written) {

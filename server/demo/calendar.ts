@@ -4,7 +4,7 @@
 export type Tour = 'atp' | 'wta' | 'challenger' | 'itf-men' | 'itf-women';
 export type Surface = 'hard' | 'clay' | 'grass' | 'indoor';
 
-export interface EventSpec {
+export interface EventPlan {
   name: string;
   city: string;
   country: string;
@@ -37,7 +37,7 @@ const courts = (first: string, n: number) => [
   ...Array.from({ length: n - 1 }, (_, i) => 'Court ' + (i + 1)),
 ];
 
-type Base = Omit<EventSpec, 'name' | 'city' | 'country' | 'surface' | 'startDay'>;
+type Base = Omit<EventPlan, 'name' | 'city' | 'country' | 'surface' | 'startDay'>;
 
 const atp1000: Base = {
   category: 'atp1000',
@@ -152,7 +152,7 @@ function pick(b: Base): Pick<Base, 'tour' | 'gender' | 'firstline'> {
   return { tour: b.tour, gender: b.gender, firstline: b.firstline };
 }
 
-type Place = Pick<EventSpec, 'name' | 'city' | 'country' | 'surface' | 'startDay'>;
+type Place = Pick<EventPlan, 'name' | 'city' | 'country' | 'surface' | 'startDay'>;
 const at = (name: string, city: string, country: string, surface: Surface, startDay: number) => ({
   name,
   city,
@@ -161,11 +161,11 @@ const at = (name: string, city: string, country: string, surface: Surface, start
   startDay,
 });
 
-function events(base: Base, places: readonly Place[], over: Partial<Base> = {}): EventSpec[] {
+function events(base: Base, places: readonly Place[], over: Partial<Base> = {}): EventPlan[] {
   return places.map((p) => ({ ...base, ...over, ...p }));
 }
 
-export const calendar: readonly EventSpec[] = [
+export const calendar: readonly EventPlan[] = [
   // Running now.
   ...events(atp1000, [at('Shanghai Masters', 'Shanghai', 'cn', 'hard', -4)]),
   ...events(atp250, [at('Stockholm Open', 'Stockholm', 'se', 'indoor', -1)]),

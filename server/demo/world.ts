@@ -2,7 +2,7 @@
 // running tournaments are mid-way, so that at the anchor some matches are live, some are coming
 // (later today, tomorrow, a few within minutes) and earlier days are played.
 import type { Db } from '../db/index.ts';
-import { calendar, type EventSpec } from './calendar.ts';
+import { calendar, type EventPlan } from './calendar.ts';
 import {
   drawDays,
   halvesSchedule,
@@ -81,8 +81,8 @@ const STAGGER_MINUTES = 9;
 const REST_MINUTES = 150;
 export const FIRST_MATCH_ID = 1000001;
 
-export function tournamentHash(spec: Pick<EventSpec, 'tour' | 'category' | 'name'>): string {
-  const key = `${spec.tour}|${spec.category}|${spec.name}`;
+export function tournamentHash(plan: Pick<EventPlan, 'tour' | 'category' | 'name'>): string {
+  const key = `${plan.tour}|${plan.category}|${plan.name}`;
   return (
     hash32(key).toString(16).padStart(8, '0') +
     hash32(key + '#')
@@ -134,40 +134,40 @@ export function buildWorld(anchor: number): World {
   const matches: MatchRow[] = [];
   let nextMatchId = FIRST_MATCH_ID;
 
-  calendar.forEach((spec, index) => {
+  calendar.forEach((plan, index) => {
     const id = index + 1;
-    const hash = tournamentHash(spec);
+    const hash = tournamentHash(plan);
     const r = rng(hash32(hash));
-    const days = Math.max(drawDays(spec.draw), drawDays(spec.mixed ?? 0));
+    const days = Math.max(drawDays(plan.draw), drawDays(plan.mixed ?? 0));
     tournaments.push({
       id,
       hash,
-      name: spec.name,
-      category: spec.category,
-      tour: spec.tour,
-      gender: spec.gender,
-      firstline: spec.firstline,
-      secondline: spec.secondline,
-      start: today + spec.startDay * DAY,
-      end: today + (spec.startDay + days) * DAY - 1,
-      city: spec.city,
-      country: spec.country,
-      surface: spec.surface,
-      draw_size: spec.draw,
+      name: plan.name,
+      category: plan.category,
+      tour: plan.tour,
+      gender: plan.gender,
+      firstline: plan.firstline,
+      secondline: plan.secondline,
+      start: today + plan.startDay * DAY,
+      end: today + (plan.startDay + days) * DAY - 1,
+      city: plan.city,
+      country: plan.country,
+      surface: plan.surface,
+      draw_size: plan.draw,
       draw_url: '/draws/' + hash + '.html',
-      draw_type: spec.drawType,
-      prize_money: spec.prize,
+      draw_type: plan.drawType,
+      prize_money: plan.prize,
     });
 
     // Players of this week's tournaments play nowhere else this week.
-    const busy = spec.startDay <= 1 ? busyThisWeek[spec.gender] : new Set<number>();
-    const tour = byTour[spec.gender];
-    const direct = takePlayers(tour, spec.fromRank, spec.draw - spec.qualifiers, spec.skip, busy, r);
+    const busy = plan.startDay <= 1 ? busyThisWeek[plan.gender] : new Set<number>();
+    const tour = byTour[plan.gender];
+    const direct = takePlayers(tour, plan.fromRank, plan.draw - plan.qualifiers, plan.skip, busy, r);
     const qualifying = takePlayers(
       tour,
-      (direct[direct.length - 1]?.rank ?? spec.fromRank) + 1,
-      spec.qualifying,
-      spec.skip / 2,
+      (direct[direct.length - 1]?.rank ?? plan.fromRank) + 1,
+      plan.qualifying,
+      plan.skip / 2,
       busy,
       r,
     );
@@ -175,18 +175,18 @@ export function buildWorld(anchor: number): World {
     const planned: PlannedMatch[] = [];
     const seedKey = (kind: Kind) => (round: number, pos: number) => hash32(`${hash}|${kind}|${round}|${pos}`);
     let qualifiers: Side[] = [];
-    if (spec.qualifying > 0) {
-      const placed = placeSides(qualifying.map(directSide), spec.qualifying / 4, r);
-      const rounds = Math.log2(spec.qualifying / spec.qualifiers);
+    if (plan.qualifying > 0) {
+      const placed = placeSides(qualifying.map(directSide), plan.qualifying / 4, r);
+      const rounds = Math.log2(plan.qualifying / plan.qualifiers);
       const q = playBracket('qualifying', placed, rounds, (round) => round - rounds, seedKey('qualifying'));
       planned.push(...q.matches);
       qualifiers = q.winners;
     }
     const mainSides = [...direct.map(directSide), ...qualifiers];
-    const main = spec.draw > 0 ? placeSides(mainSides, spec.draw / 4 >= 8 ? spec.draw / 4 : 8, r) : [];
-    if (spec.draw > 0)
+    const main = plan.draw > 0 ? placeSides(mainSides, plan.draw / 4 >= 8 ? plan.draw / 4 : 8, r) : [];
+    if (plan.draw > 0)
       planned.push(
-        ...playBracket('single', main, Math.log2(spec.draw), halvesSchedule(0, spec.draw), seedKey('single'))
+        ...playBracket('single', main, Math.log2(plan.draw), halvesSchedule(0, plan.draw), seedKey('single'))
           .matches,
       );
 
@@ -221,21 +221,21 @@ export function buildWorld(anchor: number): World {
         }),
       );
     };
-    if (spec.doubles > 0) {
+    if (plan.doubles > 0) {
       const pool = r.shuffle([...direct, ...qualifying]);
       const half = Math.floor(pool.length / 2);
-      teamDraw('double', pool.slice(0, half), pool.slice(half), spec.doubles, 1);
+      teamDraw('double', pool.slice(0, half), pool.slice(half), plan.doubles, 1);
     }
-    if (spec.mixed) {
-      const men = takePlayers(byTour.m, spec.fromRank, spec.mixed, spec.skip, busyThisWeek.m, r);
-      const women = takePlayers(byTour.f, spec.fromRank, spec.mixed, spec.skip, busyThisWeek.f, r);
-      teamDraw('mixed', men, r.shuffle(women), spec.mixed, 0);
+    if (plan.mixed) {
+      const men = takePlayers(byTour.m, plan.fromRank, plan.mixed, plan.skip, busyThisWeek.m, r);
+      const women = takePlayers(byTour.f, plan.fromRank, plan.mixed, plan.skip, busyThisWeek.f, r);
+      teamDraw('mixed', men, r.shuffle(women), plan.mixed, 0);
     }
 
     // Entry lists: the main draw by rank (qualifiers once they are known), then the qualifying.
     const seedOf = new Map(main.filter((s) => s.seed !== null).map((s) => [s.players[0]!, s.seed]));
     const qualified = new Set(
-      qualifiers.filter((s) => spec.startDay + s.readyDay < 0).map((s) => s.players[0]!),
+      qualifiers.filter((s) => plan.startDay + s.readyDay < 0).map((s) => s.players[0]!),
     );
     const mainEntries = [...direct, ...tour.filter((p) => qualified.has(p.id))];
     mainEntries.forEach((p, i) =>
@@ -263,17 +263,17 @@ export function buildWorld(anchor: number): World {
 
     // Matches that exist by now: up to tomorrow, and only once both sides are known.
     const scheduled = planned.filter((m) => {
-      const rel = spec.startDay + m.day;
+      const rel = plan.startDay + m.day;
       const ready = Math.max(m.side1.readyDay, m.side2.readyDay);
-      return rel <= 1 && spec.startDay + ready < 0;
+      return rel <= 1 && plan.startDay + ready < 0;
     });
     const byDay = new Map<number, PlannedMatch[]>();
     for (const m of scheduled) byDay.set(m.day, [...(byDay.get(m.day) ?? []), m]);
     const baseMinutes = -150 + (hash32(hash + 'slot') % 56);
     for (const [day, list] of [...byDay].sort((a, b) => a[0] - b[0])) {
-      const rel = spec.startDay + day;
+      const rel = plan.startDay + day;
       // Courts in slots; a player's next match of the day waits until their last one is over.
-      const courtSlot = spec.courts.map(() => 0);
+      const courtSlot = plan.courts.map(() => 0);
       const lastStart = new Map<number, number>();
       list.forEach((m) => {
         const sides = [...m.side1.players, ...m.side2.players];
@@ -295,10 +295,10 @@ export function buildWorld(anchor: number): World {
           kind: m.kind,
           round: m.round,
           position: m.position,
-          court: spec.courts[court]!,
+          court: plan.courts[court]!,
           court_id: id * 100 + court + 1,
           start_time: anchor + rel * DAY + minutes * 60,
-          best_of: m.kind === 'single' ? spec.bestOf : 3,
+          best_of: m.kind === 'single' ? plan.bestOf : 3,
           p1a: m.side1.players[0]!,
           p1b: m.side1.players[1] ?? null,
           p2a: m.side2.players[0]!,

@@ -1,0 +1,75 @@
+import { html } from 'lit-html';
+import { afterEach, describe, expect, it } from 'vitest';
+import { windowedList, type WindowedList } from './windowedList.ts';
+
+const H = 50;
+let current: WindowedList<number> | undefined;
+afterEach(() => current?.destroy());
+
+/** A scroller `viewport` high whose list starts `top` px into its content, scrolled to `scroll`. */
+function setUp(count: number, top: number, scroll: number, viewport: number) {
+  const scroller = document.createElement('div');
+  const list = document.createElement('div');
+  scroller.append(list);
+  document.body.replaceChildren(scroller);
+  Object.defineProperty(scroller, 'clientHeight', { value: viewport, configurable: true });
+  Object.defineProperty(scroller, 'offsetHeight', { value: viewport, configurable: true });
+  Object.defineProperty(scroller, 'scrollTop', { value: scroll, configurable: true, writable: true });
+  list.getBoundingClientRect = () => ({ top: top - scroller.scrollTop }) as DOMRect;
+  current = windowedList<number>({
+    scroller,
+    list,
+    rowHeight: H,
+    renderRows: (rows, first, total) =>
+      rows.map((n, i) => html`<div class="row" data-n=${n} data-at=${first + i} data-of=${total}></div>`),
+  });
+  current.setItems(Array.from({ length: count }, (_, i) => i));
+  return { scroller, list, handle: current };
+}
+const shown = (list: HTMLElement) =>
+  [...list.querySelectorAll<HTMLElement>('.row')].map((r) => Number(r.dataset['n']));
+
+describe('windowedList', () => {
+  it.each([
+    // rows, list top, scroll top, viewport → first and last drawn (4 extra rows each side)
+    [1000, 60, 0, 600, 0, 14],
+    [1000, 60, 60 + 100 * H, 600, 96, 115],
+    // past the end: the offset is held at the last possible one (49460)
+    [1000, 60, 60 + 990 * H, 600, 984, 999],
+    [5, 60, 0, 600, 0, 4],
+  ])('%i rows at %i, scrolled to %i, %i high', async (count, top, scroll, viewport, first, last) => {
+    const { scroller, list } = setUp(count, top, 0, viewport);
+    scroller.scrollTop = scroll;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const rows = shown(list);
+    expect([rows[0], rows.at(-1)]).toEqual([first, last]);
+    // The whole list's height, and the window placed at its first row.
+    expect(list.style.height).toBe(count * H + 'px');
+    expect((list.firstElementChild as HTMLElement).style.transform).toBe(`translateY(${first * H}px)`);
+  });
+
+  it('draws nothing for no rows, and the new rows after a change of items', () => {
+    const { list, handle } = setUp(0, 0, 0, 600);
+    expect(shown(list)).toEqual([]);
+    handle.setItems([7, 8, 9]);
+    expect(shown(list)).toEqual([7, 8, 9]);
+    expect(list.querySelector<HTMLElement>('.row')!.dataset['of']).toBe('3');
+  });
+
+  it('replaces a list built before in the same holder: its scroll no longer draws', async () => {
+    const { scroller, list } = setUp(1000, 0, 0, 600);
+    const second = windowedList<number>({
+      scroller,
+      list,
+      rowHeight: H,
+      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${'b' + n}></div>`),
+    });
+    second.setItems([1, 2]);
+    scroller.scrollTop = 400 * H;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect([...list.querySelectorAll<HTMLElement>('.row')].map((r) => r.dataset['n'])).toEqual(['b1', 'b2']);
+    second.destroy();
+  });
+});

@@ -1,0 +1,133 @@
+// A windowed list of fixed-height rows: only the rows in and near the visible part of the scroller
+// are in the document, so that lists of thousands of rows build, filter and scroll at once. The
+// virtualizer measures the scroller and the scroll offset and picks the rows; this module places
+// them and asks the owner to render them.
+import { render, type TemplateResult } from 'lit-html';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Rect,
+} from '@tanstack/virtual-core';
+
+/** Assumed height of the visible part while the scroller has no layout (a tab not shown yet). */
+const FALLBACK_VIEWPORT = 900;
+
+export interface WindowedListOptions<T> {
+  /** The element that scrolls; the list may sit below other content inside it. */
+  scroller: HTMLElement;
+  /** The holder of the rows: gets the whole list's height and one child, the window of drawn rows. */
+  list: HTMLElement;
+  rowHeight: number;
+  /** Rows drawn above and below the visible part. */
+  overscan?: number;
+  /** Renders the drawn rows; `first` is the index of the first of them in the whole list. */
+  renderRows(rows: readonly T[], first: number, count: number): TemplateResult | TemplateResult[];
+}
+
+export interface WindowedList<T> {
+  /** Replaces the items and draws. */
+  setItems(items: readonly T[]): void;
+  /** Draws the rows again (an item changed in place). */
+  redraw(): void;
+  /** Measures the list's place again (after a layout change above it) and draws. */
+  measure(): void;
+  /** The first and the end index of the rows drawn. */
+  range(): { start: number; end: number };
+  /** Stops listening to the scroller. */
+  destroy(): void;
+}
+
+const active = new WeakMap<HTMLElement, WindowedList<unknown>>();
+
+/** The list's top inside the scroller's content. */
+function listTop(scroller: HTMLElement, list: HTMLElement): number {
+  const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  return top + scroller.scrollTop;
+}
+
+/** Builds a windowed list in `list`; a list built before in the same holder is destroyed. */
+export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T> {
+  const { scroller, list, rowHeight } = options;
+  active.get(list)?.destroy();
+  let items: readonly T[] = [];
+  let drawn = { start: 0, end: 0 };
+  let destroyed = false;
+  /** Reports the scroller's size to the virtualizer again (set once it observes the scroller). */
+  let remeasure = () => {};
+  const win = document.createElement('div');
+  win.className = 'windowed-rows';
+  list.replaceChildren(win);
+
+  const draw = () => {
+    if (destroyed) return;
+    const virtual = virtualizer.getVirtualItems();
+    const first = virtual[0];
+    const start = first?.index ?? 0;
+    const end = first ? virtual[virtual.length - 1]!.index + 1 : 0;
+    drawn = { start, end };
+    list.style.height = items.length * rowHeight + 'px';
+    win.style.transform = `translateY(${start * rowHeight}px)`;
+    render(options.renderRows(items.slice(start, end), start, items.length), win);
+  };
+
+  const virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
+    count: 0,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    overscan: options.overscan ?? 4,
+    scrollToFn: elementScroll,
+    // A scroller without layout (detached or hidden) counts as a phone-high one.
+    observeElementRect: (instance, cb) => {
+      const report = (rect: Rect) =>
+        cb({ width: rect.width, height: rect.height || scroller.clientHeight || FALLBACK_VIEWPORT });
+      remeasure = () => report({ width: scroller.offsetWidth, height: scroller.offsetHeight });
+      return observeElementRect(instance, report);
+    },
+    observeElementOffset,
+    initialRect: { width: 0, height: scroller.clientHeight || FALLBACK_VIEWPORT },
+    scrollMargin: 0,
+    onChange: () => {
+      const before = drawn;
+      const virtual = virtualizer.getVirtualItems();
+      const start = virtual[0]?.index ?? 0;
+      const end = virtual.length ? virtual[virtual.length - 1]!.index + 1 : 0;
+      if (start !== before.start || end !== before.end) draw();
+    },
+  });
+
+  const configure = () =>
+    virtualizer.setOptions({
+      ...virtualizer.options,
+      count: items.length,
+      scrollMargin: list.isConnected ? listTop(scroller, list) : virtualizer.options.scrollMargin,
+    });
+
+  const unmount = virtualizer._didMount();
+  virtualizer._willUpdate();
+
+  const handle: WindowedList<T> = {
+    setItems(next) {
+      items = next;
+      configure();
+      virtualizer._willUpdate();
+      draw();
+    },
+    redraw: draw,
+    measure() {
+      configure();
+      virtualizer._willUpdate();
+      remeasure();
+      draw();
+    },
+    range: () => drawn,
+    destroy() {
+      destroyed = true;
+      unmount();
+      if (active.get(list) === handle) active.delete(list);
+    },
+  };
+  active.set(list, handle as WindowedList<unknown>);
+  return handle;
+}

@@ -1,0 +1,112 @@
+// The feed screen: one page of five items per request, appended by endless scrolling; the first
+// page replaces the results region and ends with the endless-scroll indicator.
+import { html, render, type TemplateResult } from 'lit-html';
+import { host } from '../host/index.ts';
+import { feedCommand, type FeedPage } from '../core/commands/feed.ts';
+import { pageController } from '../core/controller.ts';
+import { t } from '../core/i18n.ts';
+import { load } from '../core/load.ts';
+import { loadingView } from '../core/loading.ts';
+import { region } from '../core/regions.ts';
+import { showInappReview } from '../core/showInappReview.ts';
+import { state } from '../core/state.ts';
+import { KEY, storeSet } from '../core/store.ts';
+import { createFeedRow } from './createFeedRow.ts';
+import { countFeedVisit } from './reviewCounter.ts';
+import { drawFeedPage, windowFeedPages } from './windowFeedPages.ts';
+
+export const FEED_PAGE = 5;
+
+function noPlayers(): TemplateResult {
+  return html`<div class="card feed-info">
+    <p>${t('addplayerdesc')}</p>
+    <button type="button" class="button button-fill" @click=${() => pageController('addplayers')}>
+      ${t('addplayers')}
+    </button>
+  </div>`;
+}
+
+function pageView(p: FeedPage): TemplateResult {
+  if (!p.items) return html`<div class="card feed-info feed-nonews">${t('nonews')}</div>`;
+  const width = region('results').ownerDocument.defaultView?.innerWidth ?? 390;
+  const ctx = { now: Date.now(), narrow: width <= 340 };
+  return html`${p.items.map((item) => createFeedRow(item, ctx) ?? '')}`;
+}
+
+function showPage(p: FeedPage, start: number): void {
+  const results = region('results');
+  const pageEl = document.createElement('div');
+  pageEl.className = 'feed-page';
+  drawFeedPage(pageEl, (el) => render(pageView(p), el));
+  if (start === 0) {
+    render(
+      html`<div class="feed-list"></div>
+        <div class="infinite-scroll-preloader">${loadingView}</div>`,
+      results,
+    );
+    results.querySelector('.feed-list')?.append(pageEl);
+    host().ui.scrollTop(0);
+  } else {
+    (results.querySelector('.feed-list') ?? results).append(pageEl);
+    windowFeedPages(results);
+  }
+}
+
+function finish(start: number, player_id: string | undefined): void {
+  state.feedStart = start + FEED_PAGE;
+  state.feedPlayerId = player_id;
+  state.feedIsLoading = false;
+}
+
+function noteLatest(p: FeedPage): void {
+  // Only the first feed page since the start of the app sets the marker of the Feed badge.
+  if (state.feedStart === 0 && p.firstTs !== undefined)
+    storeSet(KEY.notificationLatestfeed, String(p.firstTs + 3));
+}
+
+/**
+ * One page of the whole feed (`player_id` absent) or of one player's feed. `feedStartApi` absent:
+ * a fresh visit (counted for the review prompt); 0: the first page; more: a later page.
+ */
+export function createPageFeed(player_id?: string, feedStartApi?: number): void {
+  if (countFeedVisit(feedStartApi)) showInappReview();
+  const results = region('results');
+  const players = state.userObj.myPlayers;
+  if (!players || players.length === 0) {
+    render(noPlayers(), results);
+    return;
+  }
+  if (state.feedIsLoading) return;
+  state.feedIsLoading = true;
+  const start = feedStartApi ?? 0;
+  const page0 = state.current_pagename;
+  const player0 = state.current_player_id;
+  load(
+    feedCommand,
+    { player_id, feedstart: start },
+    {
+      region: results,
+      spinner: start === 0,
+      guard: () => state.current_pagename === page0 && state.current_player_id === player0,
+      retry: () => createPageFeed(player_id, start),
+      onData: (p) => {
+        noteLatest(p);
+        showPage(p, start);
+        finish(start, player_id);
+      },
+      onBad: () => {
+        state.feedIsLoading = false;
+      },
+      onNone: () => {
+        state.feedIsLoading = false;
+      },
+      onDropped: (reply) => {
+        // The screen changed: nothing is drawn, but the paging state follows the answer.
+        if (reply.kind === 'data') {
+          noteLatest(reply.value);
+          finish(start, player_id);
+        } else state.feedIsLoading = false;
+      },
+    },
+  );
+}

@@ -1,0 +1,19 @@
+// An advertisement in the feed: no frame, its owner's logo and name, the date and its markup.
+import { html, type TemplateResult } from 'lit-html';
+import { serverMarkup } from '../host/markup.ts';
+import type { FeedRecord } from '../core/commands/feedRecord.ts';
+import { openAdLink } from '../matches/adView.ts';
+import { prettyDate } from './prettyDate.ts';
+
+export function feedAd(r: FeedRecord, now: number): TemplateResult {
+  return html`<article class="feed-item feed-ad card" data-kind="ad" id=${r.id} @click=${openAdLink}>
+    <header class="feed-header">
+      ${r.owner?.logo ? html`<img class="feed-ad-logo" src=${r.owner.logo} alt="" width="44" height="44" />` : ''}
+      <span class="feed-names">
+        <b class="feed-name">${r.owner?.name ?? ''}</b>
+        <time class="feed-date">${prettyDate(r.ts * 1000, now)}</time>
+      </span>
+    </header>
+    <div class="feed-body">${serverMarkup(r.description)}</div>
+  </article>`;
+}

@@ -1,0 +1,43 @@
+// One row of a live ranking list (or its ad row), and the fixed header row above the lists.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { serverMarkup } from '../host/markup.ts';
+import { markChange, type Mark, type RankingItem } from './rankingRules.ts';
+
+/** Height of a row in CSS pixels; `.ranking-row` in ranking.css has the same. */
+export const RANKING_ROW_HEIGHT = 40;
+
+const cell = (mark: Mark, cls: string) =>
+  html`<span class="${cls}${mark.red ? ' is-loss' : ''}">${mark.text}</span>`;
+
+export function rankingRow(item: RankingItem): TemplateResult {
+  if (item.kind === 'ad') return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html)}</div>`;
+  const { row } = item;
+  return html`<div class="ranking-row${item.followed ? ' is-followed' : ''}" role="listitem">
+    <span class="bar-holder"><span class="points-bar" style="width:${item.bar}%"></span></span>
+    <span class="rk-rank">${row.rank}.</span>
+    <span class="rk-flag"
+      >${
+        row.country
+          ? html`<img src=${'flags/country/' + row.country + '.png'} alt="" width="18" height="12" />`
+          : nothing
+      }</span
+    >
+    <span class="rk-name"
+      ><span class="rk-player">${row.name}</span>${cell(markChange(row.rankchange), 'rk-change')}</span
+    >
+    <span class="rk-points">${row.points}</span>
+    ${cell(markChange(row.pointschange), 'rk-defend')} ${cell(markChange(row.nextpoints), 'rk-next')}
+  </div>`;
+}
+
+/** The column titles: fixed English texts in every language. */
+export const rankingHeader = html`<div class="ranking-header" role="presentation">
+  <span class="rk-rank">RNK</span>
+  <span class="rk-flag"></span>
+  <span class="rk-name"
+    >NAME<small class="rk-sub">RANK<br />CHANGE</small></span
+  >
+  <span class="rk-points">POINTS</span>
+  <span class="rk-defend">POINTS TO<br />DEFEND</span>
+  <span class="rk-next">WIN NEXT<br />MATCH</span>
+</div>`;
