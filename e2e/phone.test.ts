@@ -74,7 +74,10 @@ test.describe('android build', () => {
     await expect(shell.results()).toHaveClass(/feed-site/);
   });
 
-  test('the back button walks the history and closes the app at its end', async ({ phone, server }) => {
+  test('the back button closes a dialog, walks the history and closes the app at its end', async ({
+    phone,
+    server,
+  }) => {
     await subscribe(server, 'e2e-android', [10001]);
     await phone.open();
     const shell = new AppShell(phone.page);
@@ -84,6 +87,11 @@ test.describe('android build', () => {
     await shell.tab('TV').click();
     await expect(shell.results()).toHaveClass(/tv-site/);
 
+    // The first visit of the TV programme asks for the country: back closes that dialog first.
+    await expect(shell.dialog()).toBeVisible();
+    await phone.back();
+    await expect(shell.dialog()).toHaveCount(0);
+    await expect(shell.results()).toHaveClass(/tv-site/);
     await phone.back();
     await expect(shell.results()).toHaveClass(/feed-site/);
     await phone.back();
