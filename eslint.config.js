@@ -1,5 +1,17 @@
 import tseslint from 'typescript-eslint';
 
+// lit-html's private fields are its own: a region that must start anew gets a fresh element.
+const litPrivate = {
+  selector: 'Literal[value=/^_\\$lit/], Identifier[name=/^_\\$lit/]',
+  message: "lit-html's private fields are not the app's to touch",
+};
+// The local store is read and written through core/store.ts, by `StoreKey`.
+const rawStore = {
+  selector:
+    "MemberExpression[property.name='store'][object.type='CallExpression'][object.callee.name='host']",
+  message: 'use the store functions of core/store.ts with a KEY',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -24,15 +36,12 @@ export default tseslint.config(
       'no-console': 'error',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // lit-html's private fields are its own: a region that must start anew gets a fresh element.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^_\\$lit/], Identifier[name=/^_\\$lit/]',
-          message: "lit-html's private fields are not the app's to touch",
-        },
-      ],
+      'no-restricted-syntax': ['error', litPrivate, rawStore],
     },
+  },
+  {
+    files: ['core/store.ts'],
+    rules: { 'no-restricted-syntax': ['error', litPrivate] },
   },
   {
     // The debug log, the server's own logging and the scripts may write to the console.

@@ -1,7 +1,7 @@
-// The start order of the app: the host, the screens of every subsystem, then start-up; the screens
-// not opened yet are fetched once the app is idle. The phone builds ("android", "ios") first read
-// their store and device facts through Capacitor.
-import { prefetchPages, registerLazyPages } from './core/pages.ts';
+// The start order of the app: the host, the screens of every subsystem, the first screen's chunk,
+// then start-up; the screens not opened yet are fetched once the app is idle. The phone builds
+// ("android", "ios") first read their store and device facts through Capacitor.
+import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
 import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
@@ -23,6 +23,9 @@ installPlayers();
 installFeed();
 registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImprint']);
 
+// The overview opens before the registration answer and sends its request with the state of that
+// moment: its chunk (preloaded by the page) is there before the start.
+await loadPages('createPageNextMatches').catch(() => undefined);
 const root = document.getElementById('app');
 if (root) startOrder(root);
 whenIdle(() => void prefetchPages());

@@ -106,6 +106,7 @@ describe('changing the language', () => {
     expect(state.l).toBe('de');
     expect(storeGet(KEY.language)).toBe('de');
     expect(region('results').querySelector('.block-title')!.textContent).toBe(de.language);
+    expect(region('index-nav-center').textContent).toBe(de.imprint);
     expect(languageInputs().map((i) => i.checked)).toEqual([true, false, false, false, false]);
     expect(fakeHost().ui.activityVisible).toBe(false);
   });

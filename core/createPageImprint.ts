@@ -80,6 +80,8 @@ function legalList() {
 }
 
 export function createPageImprint(): void {
+  // The title too, so that a language change renames it with the rest.
+  render(t('imprint'), region('index-nav-center'));
   render(
     html`<div class="imprint">
       ${languageList()} ${feedbackForm()} ${legalList()}

@@ -3,7 +3,14 @@ import { fakeHost } from '../host/testing/index.ts';
 import { de } from '../texts/de.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
 import { readHistory } from './history.ts';
-import { onFrameMessage, openinappbrowser, readFrameMessage, trackingDomain } from './links.ts';
+import {
+  onFrameMessage,
+  onNewsLinkTap,
+  onSystemLinkTap,
+  openinappbrowser,
+  readFrameMessage,
+  trackingDomain,
+} from './links.ts';
 import { region } from './regions.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
@@ -110,5 +117,60 @@ describe('frame messages', () => {
   it('the handler opens what the message asks for', () => {
     onFrameMessage('ldrablank:https://a.example/x');
     expect(fakeHost().browser.windows).toEqual([{ url: 'https://a.example/x', target: '_blank' }]);
+  });
+
+  it.each([
+    ['ldrablank:http://a.example/x', true],
+    ['ldraopenurlext:market://details?id=' + settings.appId, true],
+    ['ldraopenurlext:market://details?id=other.app', false],
+    ['ldraopenurlext:intent://scan/#Intent;scheme=zxing;end', false],
+    ['ldraself:tel:+431234', false],
+    ['ldraself:javascript:alert(1)', false],
+    ['ldrablank:/relative/page', false],
+    ['ldraopenurlext:file:///etc/passwd', false],
+  ])('an embedded page asking for %s is obeyed: %s', (message, opened) => {
+    onFrameMessage(message);
+    expect(fakeHost().browser.windows.length).toBe(opened ? 1 : 0);
+  });
+});
+
+describe('link taps', () => {
+  function tapLinkIn(onTap: (e: Event) => void, href: string): Event {
+    const box = document.createElement('div');
+    box.innerHTML = `<p>text <a href="${href}"><b>link</b></a></p>`;
+    box.addEventListener('click', onTap);
+    document.body.appendChild(box);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    box.querySelector('b')!.dispatchEvent(event);
+    return event;
+  }
+
+  it('inside a news text: the in-app browser, with the event', () => {
+    const event = tapLinkIn(onNewsLinkTap, 'https://www.news.example/a');
+    expect(event.defaultPrevented).toBe(true);
+    expect(fakeHost().browser.windows).toEqual([{ url: 'https://www.news.example/a', target: '_blank' }]);
+    expect(fakeHost().analytics.events.map((e) => e.name)).toEqual(['external_url_de_news_example']);
+  });
+
+  it.each([
+    [false, 'windows'],
+    [true, 'inApp'],
+  ] as const)('inside an ad (bridge %s): the system browser, no event', (bridge, where) => {
+    fakeHost().browser.bridge = bridge;
+    const event = tapLinkIn(onSystemLinkTap, 'https://shop.example/');
+    expect(event.defaultPrevented).toBe(true);
+    expect(fakeHost().browser[where].map((o) => [o.url, o.target])).toEqual([
+      ['https://shop.example/', '_system'],
+    ]);
+    expect(fakeHost().analytics.events).toEqual([]);
+  });
+
+  it('a tap beside the links does nothing', () => {
+    const box = document.createElement('div');
+    box.textContent = 'plain';
+    const event = new MouseEvent('click', { cancelable: true });
+    box.addEventListener('click', onSystemLinkTap);
+    box.dispatchEvent(event);
+    expect([event.defaultPrevented, fakeHost().browser.windows.length]).toEqual([false, 0]);
   });
 });

@@ -5,6 +5,7 @@ import { androidBackButtonController } from './history.ts';
 import { t } from './i18n.ts';
 import { region } from './regions.ts';
 import { trackEvent } from './report.ts';
+import { settings } from './settings.ts';
 import { state } from './state.ts';
 
 export type OpenMode = '_blank' | '_system' | '_self' | 'inappiframe' | string;
@@ -93,5 +94,42 @@ export function readFrameMessage(data: unknown): { url: string; type: OpenMode }
 /** The handler of every message an embedded page posts. */
 export function onFrameMessage(data: unknown): void {
   const asked = readFrameMessage(data);
-  if (asked) openinappbrowser(asked.url, asked.type);
+  if (asked && messageAddressAllowed(asked.url)) openinappbrowser(asked.url, asked.type);
+}
+
+/**
+ * What an embedded page may ask the app to open: web pages and the app's own store page. Other
+ * schemes (app links, telephone, intents) would let a page outside the app's control start them.
+ */
+export function messageAddressAllowed(url: string): boolean {
+  if (url === 'market://details?id=' + settings.appId) return true;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The address of the link a tap landed in, the link's own action suppressed; none outside a link. */
+function tappedLink(event: Event): string | undefined {
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link?.href) return undefined;
+  event.preventDefault();
+  return link.href;
+}
+
+/** A tap inside a news text: the link opens in the in-app browser, reported as every link is. */
+export function onNewsLinkTap(event: Event): void {
+  const url = tappedLink(event);
+  if (url !== undefined) openinappbrowser(url, '_blank');
+}
+
+/** A tap inside an advertisement or an Instagram item: the system browser directly, no event. */
+export function onSystemLinkTap(event: Event): void {
+  const url = tappedLink(event);
+  if (url === undefined || trackingDomain(url) === undefined) return;
+  const browser = host().browser;
+  if (browser.hasBridge()) browser.openInApp(url, '_system', { closeText: t('closebtn') });
+  else browser.openWindow(url, '_system');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { page, prefetchPages, registerLazyPages, registerPages } from './pages.ts';
+import { loadPages, page, prefetchPages, registerLazyPages, registerPages } from './pages.ts';
 import { state } from './state.ts';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -57,9 +57,12 @@ describe('lazy pages', () => {
     expect(built).toEqual(['tv']);
   });
 
-  it('prefetches every chunk not loaded yet, so that builders then run at once', async () => {
+  it.each([
+    ['prefetches every chunk', () => prefetchPages()],
+    ['loads the chunk of one name', () => loadPages('createPageFeed')],
+  ])('%s not loaded yet, so that builders then run at once', async (_, fetchNow) => {
     const { built, load } = lazyScreens();
-    await prefetchPages();
+    await fetchNow();
     page('createPageTv')?.();
     expect(built).toEqual(['tv']);
     expect(load).toHaveBeenCalledTimes(1);

@@ -116,6 +116,12 @@ export function page<K extends keyof PageTable>(name: K): PageTable[K] | undefin
   return chunk ? (deferred(name, chunk) as unknown as PageTable[K]) : undefined;
 }
 
+/** Loads the chunk of `name` now, so that its builder runs at once from then on. */
+export async function loadPages(name: keyof PageTable): Promise<void> {
+  const chunk = lazy.get(name);
+  if (chunk) await fetchChunk(chunk);
+}
+
 /** Fetches every chunk not loaded yet, one after the other (the app calls this when idle). */
 export async function prefetchPages(): Promise<void> {
   for (const chunk of new Set(lazy.values())) {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHost } from '../host/index.ts';
+import { simulatedPhone } from '../host/simulated/index.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { en } from '../texts/en.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
@@ -171,5 +173,25 @@ describe('tutorial and player settings', () => {
     expect(h.store.map.get('ask4push')).toBe('done');
     expect(h.push.permissionRequests).toBe(1);
     expect(region('menu').querySelectorAll('.menu-player')).toHaveLength(1);
+  });
+});
+
+describe('on the simulated phone bridge', () => {
+  it('one set of handlers however often push is set up: one "add-push" per token, one screen per tap', async () => {
+    const phone = simulatedPhone('android');
+    setHost({ ...fakeHost(), ...phone.host });
+    const h = fakeHost();
+    h.http.answer('add-push', { ok: true });
+    for (let i = 0; i < 3; i++) initPushNotifications();
+    phone.bridge.emit('pushToken', 'tok-1');
+    await h.http.settle();
+    phone.bridge.emit('pushMessage', { deeplink: 'feed+7', tap: 'true', title: 't', body: 'b' });
+    phone.bridge.emit('pushMessage', { deeplink: 'next-match+7', title: 'Next', body: 'soon' });
+    phone.bridge.emit('pushMessage', { deeplink: 'feed+7', title: 'News', body: 'new' });
+    expect(phone.bridge.methods()).toEqual(Array(3).fill('push.requestPermission'));
+    expect(h.http.sent('add-push').map((r) => r.param('push_id'))).toEqual(['tok-1']);
+    expect(h.store.map.get('ask4push')).toBe('done');
+    expect(built).toEqual(['feed 7']);
+    expect(h.ui.banners.map((b) => b.options.title)).toEqual(['News']);
   });
 });

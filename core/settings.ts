@@ -45,6 +45,16 @@ export interface Settings {
   httpTimeoutMs: number;
 }
 
+/** The app version; a test environment's build carries "-test". */
+export function versionOf(env: string): string {
+  return env === 'test' ? '6.0.6-test' : '6.0.6';
+}
+
+/** The API path under the server host for an environment. */
+export function apiPathOf(env: string): string {
+  return env === 'prod' ? '/ludora/api/' : '/ludora-test/api/';
+}
+
 function build(): Settings {
   const env = viteEnv['VITE_ENV'] ?? 'prod';
   const base = origin();
@@ -53,7 +63,7 @@ function build(): Settings {
     os: osFrom(viteEnv['VITE_OS']),
     env,
     tracking: (viteEnv['VITE_TRACKING'] ?? 'true') !== 'false',
-    VERSION: env === 'test' ? '6.0.6-test' : '6.0.6',
+    VERSION: versionOf(env),
     serverHost: server,
     trackerBase: viteEnv['VITE_TRACKER_BASE'] ?? server + '/',
     mailRelay: viteEnv['VITE_MAIL_RELAY'] ?? base + '/',
@@ -86,7 +96,7 @@ export const settings: Settings = build();
 /** Base address of the server interface, by `env`. */
 export function endpointAPI(): string {
   const host = settings.serverHost.replace(/\/+$/, '');
-  return host + (settings.env === 'prod' ? '/ludora/api/' : '/ludora-test/api/');
+  return host + apiPathOf(settings.env);
 }
 
 /** Restores the build's settings (tests). */

@@ -54,7 +54,7 @@ test.describe('settings and imprint', () => {
   test('a language change reaches the server, then every label changes; a refusal keeps it', async ({
     app,
     server,
-  }) => {
+  }, info) => {
     const imprint = new ImprintPage(app);
     await imprint.open();
     const id = await deviceId(app);
@@ -75,9 +75,11 @@ test.describe('settings and imprint', () => {
     await expect(imprint.sectionTitles().first()).toHaveText(de.language);
     await expect(imprint.languageInput(de.lng)).toBeChecked();
     await expect(imprint.feedbackButton()).toHaveText(de.feedbackbutton);
+    await expect(app.locator('[data-region="index-nav-center"]')).toHaveText(de.imprint);
     await expect(app.locator('.panel-left [data-action="imprint"]')).toHaveText(de['menu-imprint']);
     expect(await app.evaluate(() => localStorage.getItem('language'))).toBe('de');
     await expect.poll(() => deviceLanguage(server, id)).toBe('de');
+    await app.screenshot({ path: info.outputPath('imprint-de.png') });
   });
 
   test('feedback arrives at the mail relay; the field is emptied after the thank-you', async ({

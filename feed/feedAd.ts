@@ -2,11 +2,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
 import type { FeedRecord } from '../core/commands/feedRecord.ts';
-import { openAdLink } from '../matches/adView.ts';
+import { onSystemLinkTap } from '../core/links.ts';
 import { prettyDate } from './prettyDate.ts';
 
 export function feedAd(r: FeedRecord, now: number): TemplateResult {
-  return html`<article class="feed-item feed-ad card" data-kind="ad" id=${r.id} @click=${openAdLink}>
+  return html`<article class="feed-item feed-ad card" data-kind="ad" id=${r.id} @click=${onSystemLinkTap}>
     <header class="feed-header">
       ${r.owner?.logo ? html`<img class="feed-ad-logo" src=${r.owner.logo} alt="" width="44" height="44" />` : ''}
       <span class="feed-names">

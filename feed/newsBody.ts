@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
 import { t } from '../core/i18n.ts';
-import { openinappbrowser } from '../core/links.ts';
+import { onNewsLinkTap, openinappbrowser } from '../core/links.ts';
 import { trackView } from '../core/report.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
@@ -28,20 +28,12 @@ function readMore(r: FeedRecord, news: NewsBody): void {
   openinappbrowser(news.link, r.target);
 }
 
-/** A link inside the teaser opens through the in-app browser in a new window, never in place. */
-function onTeaserTap(event: Event): void {
-  const a = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!a) return;
-  event.preventDefault();
-  if (a.href) openinappbrowser(a.href, '_blank');
-}
-
 export function newsBody(r: FeedRecord, news: NewsBody): TemplateResult {
   return html`<div class="news-picture">
       ${news.img ? html`<img src=${news.img} alt="" loading="lazy" width="800" height="450" />` : ''}
       <h3 class="news-title">${news.title}</h3>
     </div>
-    <div class="news-teaser" @click=${onTeaserTap}>${serverMarkup(news.desc)}</div>
+    <div class="news-teaser" @click=${onNewsLinkTap}>${serverMarkup(news.desc)}</div>
     <div class="news-source">${r.via ?? settings.publisherUrl}</div>
     <button type="button" class="button news-readmore" @click=${() => readMore(r, news)}>
       ${t('readmore')}

@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
 import { t } from '../core/i18n.ts';
 import type { FeedRecord, PostBody } from '../core/commands/feedRecord.ts';
-import { openAdLink } from '../matches/adView.ts';
+import { onSystemLinkTap } from '../core/links.ts';
 import { captionWords, postSlides } from './postParts.ts';
 
 /** Marks the dot of the slide in view; the carousel is a row of slides that snaps. */
@@ -56,7 +56,7 @@ export function postBody(r: FeedRecord): TemplateResult {
       <span class="post-glyph" aria-hidden="true"></span>
     </blockquote>`;
   }
-  return html`<div class="post" @click=${openAdLink}>
+  return html`<div class="post" @click=${onSystemLinkTap}>
     ${slidesView(post)} ${caption(post.title)}
     <a class="post-more" href=${post.id} rel="noopener noreferrer">${t('moreoninstagram')}</a>
   </div>`;

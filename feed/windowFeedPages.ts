@@ -26,7 +26,18 @@ export function drawFeedPage(el: HTMLElement, draw: (el: HTMLElement) => void): 
   draw(el);
 }
 
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** Parks what has scrolled far away, a moment after a page was appended (off the append's path). */
 export function windowFeedPages(results: HTMLElement): void {
+  if (pending !== undefined) return;
+  pending = setTimeout(() => {
+    pending = undefined;
+    parkFarPages(results);
+  }, 250);
+}
+
+function parkFarPages(results: HTMLElement): void {
   const win = results.ownerDocument.defaultView;
   if (!win || typeof win.IntersectionObserver !== 'function') return;
   watcher ??= new win.IntersectionObserver(restore, { rootMargin: '2000px 0px' });

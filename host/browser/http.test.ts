@@ -53,3 +53,37 @@ describe('BrowserHttp', () => {
     expect(short.results).toEqual([{ kind: 'no-answer', reason: 'timeout' }]);
   });
 });
+
+describe('BrowserHttp with an early request', () => {
+  const early = (url: string, answer: Promise<{ status: number; text: string } | undefined>) => {
+    let taken = false;
+    return (asked: string) => {
+      if (taken || asked !== url) return undefined;
+      taken = true;
+      return answer;
+    };
+  };
+
+  it('takes over the early answer for the same address once, and fetches every other', async () => {
+    const fetchFn = vi.fn(async (_url: RequestInfo | URL) => new Response('fetched'));
+    const http = new BrowserHttp(fetchFn, early('/a', Promise.resolve({ status: 200, text: 'early' })));
+    const { results, done } = collect();
+    http.get('/b', done);
+    http.get('/a', done);
+    http.get('/a', done);
+    await vi.waitFor(() => expect(results).toHaveLength(3));
+    expect(results.map((r) => (r.kind === 'answer' ? r.text : r.kind)).sort()).toEqual([
+      'early',
+      'fetched',
+      'fetched',
+    ]);
+    expect(fetchFn.mock.calls.map((c) => String(c[0]))).toEqual(['/b', '/a']);
+  });
+
+  it('sends the request itself when the early one failed', async () => {
+    const fetchFn = vi.fn(async () => new Response('fetched'));
+    const { results, done } = collect();
+    new BrowserHttp(fetchFn, early('/a', Promise.resolve(undefined))).get('/a', done);
+    await vi.waitFor(() => expect(results).toEqual([{ kind: 'answer', status: 200, text: 'fetched' }]));
+  });
+});

@@ -4,79 +4,15 @@
 // 100 refresh cycles and 20 screen changes. Figures are printed, never asserted.
 // Needs the built client (dist/); `npm run bench` builds it first.
 import { existsSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { spawnServer } from '../../server/spawnServer.ts';
+import { appScriptTime, busyTime, counts, settled, throttle } from './cdp.ts';
 
-const RTT_MS = 150;
-const DOWN_BPS = 1.6e6;
-const UP_BPS = 750e3;
-const CPU = 4;
+import { DOWN_BPS, RTT_MS } from './cdp.ts';
 
 async function command(base: string, query: string): Promise<unknown> {
   const res = await fetch(base + '/ludora/api/api.php?' + query);
   return res.json();
-}
-
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-async function settled(cdp: CDPSession): Promise<Record<string, number>> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return metrics(cdp);
-}
-
-function counts(label: string, m: Record<string, number>): void {
-  console.log(
-    `${label.padEnd(28)} heap ${((m['JSHeapUsedSize'] ?? 0) / 1048576).toFixed(2)} MB, listeners ${m['JSEventListeners']}, ` +
-      `nodes ${m['Nodes']}, frames ${m['Frames']}, documents ${m['Documents']}`,
-  );
-}
-
-async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: on ? RTT_MS : 0,
-    downloadThroughput: on ? DOWN_BPS / 8 : -1,
-    uploadThroughput: on ? UP_BPS / 8 : -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU : 1 });
-}
-
-interface ProfileNode {
-  id: number;
-  hitCount?: number;
-  callFrame: { url: string };
-}
-
-/** Script time (ms) of the app's own bundle while `action` runs, from a sampling profile. */
-async function appScriptTime(cdp: CDPSession, action: () => Promise<void>): Promise<number> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  await action();
-  const { profile } = (await cdp.send('Profiler.stop')) as {
-    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-  };
-  const own = new Set(profile.nodes.filter((n) => n.callFrame.url.includes('/assets/')).map((n) => n.id));
-  let us = 0;
-  profile.samples.forEach((id, i) => {
-    if (own.has(id)) us += profile.timeDeltas[i] ?? 0;
-  });
-  return us / 1000;
-}
-
-/** Main-thread busy time (ms) while `action` runs until the page has painted its result. */
-async function busyTime(cdp: CDPSession, page: Page, action: () => Promise<void>): Promise<number> {
-  const before = (await metrics(cdp))['TaskDuration'] ?? 0;
-  await action();
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-  const after = (await metrics(cdp))['TaskDuration'] ?? 0;
-  return (after - before) * 1000;
 }
 
 async function main(): Promise<void> {

@@ -32,6 +32,9 @@ const queries: Record<string, string> = {
   'register-device':
     '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=1200&myplayers=1"',
   'get-players': `(i) => "data=get-players&device_id=randbench" + (i % 100) + "&${common}"`,
+  // Twenty devices that follow ten players each, paging through their first ten pages.
+  feed: `(i) => "data=feed&lng=en&country=&" + Array.from({ length: 10 }, (_, k) => "my_players[]=" + (10001 + (i % 20) + k)).join("&") + "&feedstart=" + ((i >> 5) % 10) * 5 + "&first_app_start=&device_id=randbench" + (i % 20) + "&filters=&os=browser&version=6.0.6&firstappstart="`,
+  notifications: `(i) => "data=notifications&lng=en&country=de&" + Array.from({ length: 10 }, (_, k) => "my_players[]=" + (10001 + (i % 20) + k)).join("&") + "&latestfeed=" + (1700000000 + (i % 7)) + "&filters=&os=browser&version=6.0.6&firstappstart="`,
 };
 const registerQuery = queries['register-device']!;
 // The same directory answers as a browser takes them: gzipped.
@@ -81,7 +84,9 @@ try {
   for (let d = 0; d < 100; d++)
     await get(once, `${base}data=get-settings&player_id=${10001 + d}&device_id=randbench${d}&${common}`);
   once.destroy();
+  const only = process.argv.slice(2);
   for (const [kind, query] of [...Object.entries(queries), ...Object.entries(gzipped)]) {
+    if (only.length && !only.includes(kind)) continue;
     const t0 = performance.now();
     const parts = await Promise.all(
       Array.from({ length: THREADS }, (_, t) => {

@@ -33,11 +33,25 @@ describe('page policy', () => {
       "'self'",
       "'self' https: http://10.0.0.2:8080",
     ],
+    [
+      'an error-report host and an analytics project',
+      { VITE_ERROR_REPORT_HOST: 'https://o1.ingest.reports.example/', VITE_FIREBASE_PROJECT: 'demo' },
+      "'self' https://*.google-analytics.com https://*.analytics.google.com https://*.googletagmanager.com " +
+        'https://firebase.googleapis.com https://firebaseinstallations.googleapis.com https://o1.ingest.reports.example',
+      "'self' https:",
+    ],
   ])('with %s names the hosts it talks to', (_, env, connect, frames) => {
     const policy = pagePolicy('', env);
     expect(directive(policy, 'connect-src')).toBe(connect);
     expect(directive(policy, 'frame-src')).toBe(frames);
     expect(directive(policy, 'frame-ancestors')).toBe("'none'");
     expect(directive(policy, 'object-src')).toBe("'none'");
+  });
+
+  it('lets the analytics tag load only in a build with an analytics project', () => {
+    expect(directive(pagePolicy('', {}), 'script-src')).toBe("'self'");
+    expect(directive(pagePolicy('', { VITE_FIREBASE_PROJECT: 'demo' }), 'script-src')).toBe(
+      "'self' https://www.googletagmanager.com",
+    );
   });
 });

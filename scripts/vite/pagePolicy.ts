@@ -37,17 +37,33 @@ function sources(fixed: string[], hosts: (string | undefined)[]): string {
   return [...new Set(list)].join(' ');
 }
 
+/** The hosts Firebase Analytics loads its tag from and sends to, in a build with a project. */
+const ANALYTICS_SCRIPTS = ['https://www.googletagmanager.com'];
+const ANALYTICS_CONNECT = [
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+];
+
 /** The policy for `html` under the build variables `env` (VITE_SERVER_HOST and the like). */
 export function pagePolicy(html: string, env: Record<string, string | undefined>): string {
   const server = env['VITE_SERVER_HOST'];
+  const analytics = Boolean(env['VITE_FIREBASE_PROJECT']);
   return [
     "default-src 'self'",
-    `script-src ${sources(["'self'", ...inlineScriptHashes(html)], [])}`,
+    `script-src ${sources(["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])], [])}`,
     // Framework7 and the templates set style attributes.
     "style-src 'self' 'unsafe-inline'",
     // Feed and player pictures come from any https host the server names.
     `img-src ${sources(["'self'", 'data:', 'blob:', 'https:'], [env['VITE_FAN_SITE_IMAGES']])}`,
-    `connect-src ${sources(["'self'"], [server, env['VITE_MAIL_RELAY']])}`,
+    // The error-report address comes from the server at run time: its host is a build setting when
+    // it is not the server's own sink.
+    `connect-src ${sources(
+      ["'self'", ...(analytics ? ANALYTICS_CONNECT : [])],
+      [server, env['VITE_MAIL_RELAY'], env['VITE_ERROR_REPORT_HOST']],
+    )}`,
     // Embedded pages: the tracker, the video player, and the https pages the app opens in its frame.
     `frame-src ${sources(["'self'", 'https:'], [env['VITE_TRACKER_BASE'] ?? server, env['VITE_EMBED_PLAYER_HOST']])}`,
     "font-src 'self' data:",

@@ -1,0 +1,184 @@
+// The returning user's first screen in Chromium under mobile conditions (150 ms RTT, 1.6 Mbps down,
+// 750 kbps up, 4x CPU, phone 390x844): navigation until the first match row is painted, against a
+// floor page served by the same server that sends the same "next-matches" request and paints the
+// answer as a plain list. Three rounds, each with a first visit (empty browser cache, stored
+// players) and a second visit (same browser profile), floor and app measured in the same round.
+// Long tasks (> 50 ms) after the first row are counted for 5 s. Figures are printed, never asserted.
+// Needs the built client (dist/); `npm run bench` builds it first.
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { spawnServer } from '../../server/spawnServer.ts';
+
+const RTT_MS = 150;
+const DOWN_BPS = 1.6e6;
+const UP_BPS = 750e3;
+const CPU = 4;
+const ROUNDS = 3;
+const FLOOR_FILE = 'dist/bench-floor.htm';
+
+// The floor: one inline script that sends the request it is given and paints one row per match.
+// Served as .htm, outside the app's own page policy (it holds an inline script the build did not hash).
+const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body>
+<div id="list"></div><script>
+fetch(decodeURIComponent(location.search.slice(3))).then(function (r) { return r.json(); }).then(function (a) {
+  var out = [];
+  ['atp', 'wta'].forEach(function (tour) {
+    Object.values(a[tour] || {}).forEach(function (t) {
+      Object.values(t.matches || {}).forEach(function (m) {
+        out.push('<div class="match-box">' + m.player1beauty + ' - ' + m.player2beauty + '</div>');
+      });
+    });
+  });
+  document.getElementById('list').innerHTML = out.join('') || '<div class="match-box">none</div>';
+  requestAnimationFrame(function () { setTimeout(function () { window.__painted = performance.now(); }); });
+});
+</script></body></html>`;
+
+interface Visit {
+  painted: number;
+  longTasks: number[];
+  request?: string;
+}
+
+async function command(base: string, query: string): Promise<void> {
+  await (await fetch(base + '/ludora/api/api.php?' + query)).text();
+}
+
+async function newContext(
+  browser: Browser,
+  device: string,
+  players: readonly string[],
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ([dev, ids]) => {
+      const w = window as unknown as { __painted?: number; __longTasks: number[] };
+      w.__longTasks = [];
+      if (location.pathname.endsWith('.htm')) return;
+      localStorage.setItem('customID', dev);
+      localStorage.setItem('myPlayers', JSON.stringify(ids));
+      localStorage.setItem('language', 'en');
+      localStorage.setItem('tutorial', 'done');
+      new MutationObserver((_, obs) => {
+        if (document.querySelector('#tabnext .match-box')) {
+          obs.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now())));
+        }
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (w.__painted !== undefined) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    },
+    [device, players] as const,
+  );
+  return context;
+}
+
+async function visit(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: RTT_MS,
+    downloadThroughput: DOWN_BPS / 8,
+    uploadThroughput: UP_BPS / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  let request: string | undefined;
+  page.on('request', (r) => {
+    if (request === undefined && r.url().includes('data=next-matches&')) request = r.url();
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __painted?: number }).__painted !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.waitForTimeout(5000);
+  const result = (await page.evaluate(`({
+    painted: window.__painted,
+    longTasks: window.__longTasks,
+    steps: (() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const api = performance.getEntriesByType('resource').find((r) => r.name.includes('data=next-matches&'));
+      return 'document ' + nav.responseEnd.toFixed(0) +         ', bundle ran ' + nav.domContentLoadedEventEnd.toFixed(0) +
+        (api ? ', next-matches ' + api.startTime.toFixed(0) + '–' + api.responseEnd.toFixed(0) : '');
+    })(),
+  })`)) as Visit;
+  // BENCH_STEPS=1 prints where the time went.
+  if (process.env['BENCH_STEPS'])
+    console.log(
+      `  ${url.includes('floor') ? 'floor' : 'app'}: ${(result as { steps?: string }).steps}, row ${result.painted.toFixed(0)}`,
+    );
+  await page.close();
+  return request === undefined ? result : { ...result, request };
+}
+
+const range = (values: number[]) =>
+  values.length ? `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}` : 'n/a';
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
+  writeFileSync(FLOOR_FILE, FLOOR_PAGE);
+  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const rows: Record<string, number[]> = { appFirst: [], floorFirst: [], appSecond: [], floorSecond: [] };
+  const ratios: Record<string, number[]> = { first: [], second: [] };
+  const longTasks: number[] = [];
+  try {
+    const device = 'bench-returning';
+    const players = ['10001', '10002', '10003', '20001', '20002', '20003'];
+    for (const id of players)
+      await command(url, `data=get-settings&player_id=${id}&device_id=${device}&os=browser&version=6.0.6`);
+
+    for (let round = 0; round < ROUNDS; round++) {
+      const app = await newContext(browser, device, players);
+      const first = await visit(app, url + '/');
+      const second = await visit(app, url + '/');
+      await app.close();
+      if (!first.request) throw new Error('the app sent no "next-matches"');
+      const floorAt = `${url}/bench-floor.htm?q=${encodeURIComponent(first.request)}`;
+      const floor = await newContext(browser, device, players);
+      const floorFirst = await visit(floor, floorAt);
+      const floorSecond = await visit(floor, floorAt);
+      await floor.close();
+      rows['appFirst']!.push(first.painted);
+      rows['appSecond']!.push(second.painted);
+      rows['floorFirst']!.push(floorFirst.painted);
+      rows['floorSecond']!.push(floorSecond.painted);
+      ratios['first']!.push(first.painted / floorFirst.painted);
+      ratios['second']!.push(second.painted / floorSecond.painted);
+      longTasks.push(...first.longTasks, ...second.longTasks);
+      console.log(
+        `round ${round + 1}: first visit app ${first.painted.toFixed(0)} ms / floor ${floorFirst.painted.toFixed(0)} ms, ` +
+          `second visit app ${second.painted.toFixed(0)} ms / floor ${floorSecond.painted.toFixed(0)} ms`,
+      );
+    }
+    const ratio = (list: number[]) => `${Math.min(...list).toFixed(2)}–${Math.max(...list).toFixed(2)}`;
+    console.log(
+      `first match row, first visit (empty cache, stored players): ${range(rows['appFirst']!)} ms, ` +
+        `floor ${range(rows['floorFirst']!)} ms, ratio ${ratio(ratios['first']!)} (goal <= 2)`,
+    );
+    console.log(
+      `first match row, second visit: ${range(rows['appSecond']!)} ms, floor ${range(rows['floorSecond']!)} ms, ` +
+        `ratio ${ratio(ratios['second']!)} (goal <= 1.3)`,
+    );
+    console.log(
+      `long tasks in the 5 s after the first row: ${longTasks.length} (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms)`,
+    );
+  } finally {
+    await browser.close();
+    stop();
+    rmSync(FLOOR_FILE, { force: true });
+  }
+}
+
+await main();
