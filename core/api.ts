@@ -1,6 +1,7 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
 import { host } from '../host/index.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
+import { hook } from './hooks.ts';
 import { sendMail } from './report.ts';
 import { endpointAPI, settings } from './settings.ts';
 import { state } from './state.ts';
@@ -66,17 +67,27 @@ export function commandUrl(command: string, list: readonly Param[]): string {
  * Sends a command and returns at once. `onAnswer` gets the answer text (whatever the status);
  * `onNoAnswer` runs when the request gets no answer within the time-out.
  */
+let requests = 0;
+
+/** The number of requests sent so far; each answer tells the number of its own request. */
+export function requestsSent(): number {
+  return requests;
+}
+
 export function send(
   command: string,
   list: readonly Param[],
   onAnswer: (text: string) => void,
   onNoAnswer?: (reason: string) => void,
 ): void {
+  const request = ++requests;
   host().http.get(
     commandUrl(command, list),
     (result) => {
-      if (result.kind === 'answer') onAnswer(result.text);
-      else onNoAnswer?.(result.reason);
+      if (result.kind === 'answer') {
+        hook('answerArrived')?.(request);
+        onAnswer(result.text);
+      } else onNoAnswer?.(result.reason);
     },
     settings.httpTimeoutMs,
   );

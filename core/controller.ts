@@ -200,6 +200,14 @@ export function pageController(pagename: string, player_id?: string): void {
   buildScreen(pagename, player_id);
 }
 
+/** Builds the screen in front again as the controller showed it, with no history step and no screen report. */
+export function rebuildScreen(): void {
+  const pagename = state.current_pagename;
+  if (pagename === undefined) return;
+  resetScreen();
+  buildScreen(pagename, state.current_player_id);
+}
+
 /** Screen names reported when a tab becomes visible; `locked` ones stay silent during a controller call. */
 const TAB_SCREENS: Record<string, { name: string; locked: boolean }> = {
   tabatp: { name: 'ranking-live', locked: true },

@@ -9,6 +9,8 @@ export interface CoreHooks {
   foldMenu(): void;
   /** Shows the frame page with an address again, recording no history step (back onto its entry). */
   reopenFrame(url: string): void;
+  /** The answer to request number `request` (counted by `requestsSent`) arrived: the connection works. */
+  answerArrived(request: number): void;
 }
 
 let hooks: Partial<CoreHooks> = {};

@@ -4,7 +4,11 @@ import { de } from '../texts/de.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
 import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
-import { onDeviceReady, onResume } from './startup.ts';
+import { coreHooks, onDeviceReady, onResume } from './startup.ts';
+import { registerHooks } from './hooks.ts';
+import { send } from './api.ts';
+import { pageController } from './controller.ts';
+import { region } from './regions.ts';
 import { startUpdateMatchesInterval, state } from './state.ts';
 
 beforeEach(() => {
@@ -92,19 +96,79 @@ describe('onResume', () => {
   });
 });
 
-describe('onOffline', () => {
-  it('shows the banner whose retry button restarts the app', () => {
-    const h = fakeHost();
-    h.http.hang('sentry').hang('register-device');
+describe('the offline banner', () => {
+  const retryButton = () => (fakeHost().ui.banners[0]!.options.body as HTMLElement).querySelector('button')!;
+
+  beforeEach(() => {
+    fakeHost().http.hang('sentry').hang('register-device').hang('get-players');
+    registerHooks(coreHooks);
     onDeviceReady();
+  });
+
+  it('shows once at the bottom with its text and retry, however often the device goes offline', () => {
+    const h = fakeHost();
     h.device.emit('offline');
+    h.device.emit('offline');
+    expect(h.ui.banners).toHaveLength(1);
     const banner = h.ui.banners[0]!;
-    expect(banner.options.title).toBe(de.offline);
-    const body = banner.options.body as HTMLElement;
-    expect(body.textContent).toContain(de.offlinemsg);
-    const retry = body.querySelector('button')!;
-    expect(retry.textContent!.trim()).toBe(de.retry);
-    retry.click();
-    expect(h.device.reloads).toBe(1);
+    expect([banner.options.title, banner.options.bottom]).toEqual([de.offline, true]);
+    expect((banner.options.body as HTMLElement).textContent).toContain(de.offlinemsg);
+    expect(retryButton().textContent!.trim()).toBe(de.retry);
+  });
+
+  it.each([
+    ['the device reports the connection back', () => fakeHost().device.emit('online')],
+    [
+      'an answer arrives',
+      async () => {
+        fakeHost().http.answer('next-matches', {});
+        send('next-matches', [], () => undefined);
+        await fakeHost().http.settle();
+      },
+    ],
+  ])('goes when %s, and comes again at the next offline', async (_n, back) => {
+    const h = fakeHost();
+    // The answer to a request sent before the connection went proves nothing.
+    h.http.answer('next-tournaments', {});
+    send('next-tournaments', [], () => undefined);
+    h.device.emit('offline');
+    await h.http.settle();
+    expect(h.ui.banners.map((b) => b.open)).toEqual([true]);
+    await back();
+    expect(h.ui.banners.map((b) => b.open)).toEqual([false]);
+    h.device.emit('offline');
+    expect(h.ui.banners.map((b) => b.open)).toEqual([false, true]);
+  });
+
+  it('retry builds the screen in front again, without a history step, and stays while offline', () => {
+    const h = fakeHost();
+    const built: string[] = [];
+    registerPages({ createPageFeed: (id) => built.push('feed ' + String(id)) });
+    pageController('feed', '7');
+    const history = h.store.map.get('userhistory');
+    h.device.emit('offline');
+    retryButton().click();
+    expect(built).toEqual(['feed 7', 'feed 7']);
+    expect(h.store.map.get('userhistory')).toBe(history);
+    expect(h.ui.banners[0]!.open).toBe(true);
+    expect(h.device.reloads).toBe(0);
+  });
+
+  it('retry on a tournament page uses its refresh control', () => {
+    const refreshed = vi.fn();
+    region('allmatches-refresh').onclick = refreshed;
+    state.current_pagename = 'all-matches';
+    fakeHost().device.emit('offline');
+    retryButton().click();
+    expect(refreshed).toHaveBeenCalledOnce();
+  });
+
+  it('retry before any screen runs the start again', () => {
+    const h = fakeHost();
+    state.current_pagename = undefined;
+    h.device.emit('offline');
+    const before = h.http.sent('register-device').length;
+    retryButton().click();
+    expect(h.http.sent('register-device').length).toBe(before + 1);
   });
 });

@@ -6,7 +6,7 @@ import { hasPlayer, onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
 import { awaitDeeplink, holdBackFirstScreen } from './deeplinkWait.ts';
 import { setUpErrorReporting } from './errorReporting.ts';
-import { registerHooks } from './hooks.ts';
+import { registerHooks, type CoreHooks } from './hooks.ts';
 import { firstStartLanguage } from './language.ts';
 import { checkMobileTablet } from './layout.ts';
 import { onFrameMessage, showFramePage } from './links.ts';
@@ -15,7 +15,7 @@ import { loadingSpinner } from './loading.ts';
 import { cl } from './log.ts';
 import { foldMenu, generateMenu, onMenuPanelClose, onMenuPanelOpen } from './menu.ts';
 import { showNewVersion } from './newVersion.ts';
-import { onOffline } from './offline.ts';
+import { onAnswer, onOffline, onOnline } from './offline.ts';
 import { page } from './pages.ts';
 import { setAllPlayers, storedMyPlayers, toIdList, toPlayerList } from './players.ts';
 import { closeTutorial, initPushNotifications } from './push.ts';
@@ -47,9 +47,17 @@ export const shellActions: ShellActions = {
   tutorialClose: () => closeTutorial(),
 };
 
+/** The calls core's lower layers make into start-up and the side menu. */
+export const coreHooks: CoreHooks = {
+  startApp: () => startApp(),
+  foldMenu: () => foldMenu(),
+  reopenFrame: (url) => showFramePage(url),
+  answerArrived: (request) => onAnswer(request),
+};
+
 /** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
 export function startOrder(root: HTMLElement): void {
-  registerHooks({ startApp, foldMenu, reopenFrame: showFramePage });
+  registerHooks(coreHooks);
   const h = host();
   if (settings.tracking) h.analytics.enable();
   buildShell(root, shellActions);
@@ -87,6 +95,7 @@ export function onDeviceReady(): void {
   device.onResume(onResume);
   device.onPause(onPause);
   device.onOffline(onOffline);
+  device.onOnline(onOnline);
 }
 
 /** Runs once the device identifier is settled, and again from every retry. */
@@ -191,5 +200,3 @@ export function onResume(): void {
 }
 
 export function onPause(): void {}
-
-export { onOffline };

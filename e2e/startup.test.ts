@@ -2,6 +2,7 @@ import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { expect, test } from './fixtures.ts';
 import { AppShell } from './pages/shell.ts';
+import { MatchesPage } from './pages/matches.ts';
 import { follow } from './world.ts';
 
 test.describe('first visit in German', () => {
@@ -40,7 +41,10 @@ test.describe('first visit in another language', () => {
 test.describe('device events and announcements', () => {
   test.use({ locale: 'de-DE' });
 
-  test('going offline shows the banner whose retry restarts the app', async ({ app, context }) => {
+  test('the offline banner leaves the top bars free and goes when the connection is back', async ({
+    app,
+    context,
+  }) => {
     const shell = new AppShell(app);
     await shell.expectOnTop('addplayerstabs');
     await app.evaluate(() => ((window as unknown as { beforeRetry: boolean }).beforeRetry = true));
@@ -48,10 +52,37 @@ test.describe('device events and announcements', () => {
     const banner = shell.banner();
     await expect(banner.getByText(de.offline)).toBeVisible();
     await expect(banner.getByText(de.offlinemsg)).toBeVisible();
-    await context.setOffline(false);
+    const bars = await shell.pageOnTop('addplayerstabs').locator('.subtabbar').boundingBox();
+    expect((await banner.boundingBox())!.y).toBeGreaterThanOrEqual(bars!.y + bars!.height);
+    // A retry while offline keeps the banner and the screen; nothing reloads.
     await banner.getByRole('button', { name: de.retry }).click();
-    await expect.poll(() => app.evaluate(() => 'beforeRetry' in window)).toBe(false);
+    await expect(banner).toBeVisible();
     await shell.expectOnTop('addplayerstabs');
+    await context.setOffline(false);
+    await expect(banner).toBeHidden();
+    expect(await app.evaluate(() => 'beforeRetry' in window)).toBe(true);
+  });
+
+  test('retry on a tournament page that got no answer builds that page again', async ({ page, server }) => {
+    await follow(page, server, [10001]);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await screens.openTournaments();
+    // No answers reach the app, and the device reports the connection gone.
+    await page.route('**/api.php?data=allmatches*', (route) => route.abort('internetdisconnected'));
+    const name = (await screens.tournamentList.locator('.tournament-row').first().innerText()).split(
+      '\n',
+    )[0]!;
+    await screens.openTournament(name);
+    await expect(screens.allMatchesPage.locator('.loading-indicator').first()).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await page.unroute('**/api.php?data=allmatches*');
+    const shell = new AppShell(page);
+    await shell.banner().getByRole('button', { name: en.retry }).click();
+    await expect(screens.allMatchesPage.locator('.match-box').first()).toBeVisible();
+    await expect(screens.allMatchesPage).toHaveClass(/page-current/);
+    // The answer shows the connection works again.
+    await expect(shell.banner()).toBeHidden();
   });
 
   for (const [name, forced, buttons] of [

@@ -28,6 +28,8 @@ export interface Device {
   onResume(cb: () => void): void;
   onPause(cb: () => void): void;
   onOffline(cb: () => void): void;
+  /** The connection is back. */
+  onOnline(cb: () => void): void;
   /** The device's back key (browser: Escape and the browser's back button). */
   onBackKey(cb: () => void): void;
   onStatusBarTap(cb: () => void): void;
@@ -118,6 +120,13 @@ export interface BannerOptions {
   closeButton?: boolean;
   closeText?: string;
   onClick?: () => void;
+  /** Shows the banner at the bottom, above the tab bar, instead of over the top bars. */
+  bottom?: boolean;
+}
+
+/** An open banner. */
+export interface BannerHandle {
+  close(): void;
 }
 
 /** The screen framework. */
@@ -139,7 +148,7 @@ export interface Ui {
   /** A modal dialog; `vertical` stacks the buttons one below the other. */
   dialog(title: string, text: string, buttons: DialogButton[], options?: { vertical?: boolean }): void;
   alert(text: string, title: string, onClose?: () => void): void;
-  banner(options: BannerOptions): void;
+  banner(options: BannerOptions): BannerHandle;
   closeAllBanners(): void;
   popupOpen(el: HTMLElement, animate: boolean): void;
   popupClose(el?: HTMLElement): void;
@@ -168,6 +177,8 @@ export interface Ui {
 
 export interface ChartHandle {
   destroy(): void;
+  /** Line charts: puts permanent value labels (whole numbers) on the points at these indices. */
+  showValueLabels(indices: readonly number[]): void;
 }
 
 export interface Charts {

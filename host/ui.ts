@@ -13,7 +13,7 @@ import PullToRefresh from 'framework7/components/pull-to-refresh';
 import Sheet from 'framework7/components/sheet';
 import Tabs from 'framework7/components/tabs';
 import type { View } from 'framework7/types';
-import type { BannerOptions, DialogButton, Ui } from './contracts.ts';
+import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.ts';
 import './uiStyles.ts';
 import { inlineMarks } from './inlineMarks.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
@@ -241,7 +241,7 @@ export class F7Ui implements Ui {
       .open(this.animated());
   }
 
-  banner(options: BannerOptions): void {
+  banner(options: BannerOptions): BannerHandle {
     const text = typeof options.body === 'string' ? inlineMarks(options.body) : ' ';
     const params = {
       title: inlineMarks(options.title),
@@ -250,6 +250,7 @@ export class F7Ui implements Ui {
       closeOnClick: false,
       swipeToClose: true,
       animate: this.animated(),
+      ...(options.bottom ? { cssClass: 'notification-bottom' } : {}),
       ...(options.onClick ? { on: { click: options.onClick } } : {}),
     };
     const n = this.app.notification.create(params) as unknown as F7Notification;
@@ -261,6 +262,7 @@ export class F7Ui implements Ui {
       n.destroy();
     });
     n.open(this.animated());
+    return { close: () => n.close(this.animated()) };
   }
 
   closeAllBanners(): void {

@@ -192,6 +192,9 @@ export function createPageNextMatch(player_id: string, trackview: boolean): void
         <div class="player-page-header">
           ${player ? getHeader(player) : nothing}
           <img class="player-page-logo" src="img/logo-ludora.png" alt="" height="28" />
+          <a class="link player-stats-link" role="button" @click=${() => pageController('stats', player_id)}
+            >${t('menu-stats')}</a
+          >
         </div>
         ${frame ? html`<div class="player-tracker">${frame}</div>` : nothing}
         ${

@@ -43,6 +43,9 @@ export class BrowserDevice implements Device {
   onOffline(cb: () => void): void {
     this.win.addEventListener('offline', cb);
   }
+  onOnline(cb: () => void): void {
+    this.win.addEventListener('online', cb);
+  }
   onBackKey(cb: () => void): void {
     this.win.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') cb();

@@ -33,6 +33,7 @@ describe('phone device on the App, Device, Network, StatusBar and AppSupport plu
     host.device.onResume(() => seen.push('resume'));
     host.device.onPause(() => seen.push('pause'));
     host.device.onOffline(() => seen.push('offline'));
+    host.device.onOnline(() => seen.push('online'));
     host.device.onStatusBarTap(() => seen.push('statusbar'));
     await settle();
     native.windowEvent('statusTap');
@@ -42,7 +43,7 @@ describe('phone device on the App, Device, Network, StatusBar and AppSupport plu
     native.emit('Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' });
     native.emit('Network', 'networkStatusChange', { connected: false, connectionType: 'none' });
     await settle();
-    expect(seen).toEqual(['ready', 'statusbar', 'back', 'resume', 'pause', 'offline']);
+    expect(seen).toEqual(['ready', 'statusbar', 'back', 'resume', 'pause', 'online', 'offline']);
   });
 
   it('status bar, closing the app and the review dialog reach their plugins', async () => {

@@ -92,6 +92,11 @@ export class PhoneDevice implements Device {
       if (status.connected === false) cb();
     });
   }
+  onOnline(cb: () => void): void {
+    void Network.addListener('networkStatusChange', (status) => {
+      if (status.connected === true) cb();
+    });
+  }
   /** A back-button listener also stops the platform's own back handling. */
   onBackKey(cb: () => void): void {
     void App.addListener('backButton', () => cb());

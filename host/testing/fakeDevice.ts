@@ -1,7 +1,8 @@
 // A device whose facts the test sets and whose events the test emits.
 import type { Device, Keychain } from '../contracts.ts';
 
-export type DeviceEvent = 'ready' | 'resume' | 'pause' | 'offline' | 'back' | 'statusbar' | 'resize';
+export type DeviceEvent =
+  'ready' | 'resume' | 'pause' | 'offline' | 'online' | 'back' | 'statusbar' | 'resize';
 
 /** A keychain held in a Map; each step can be made to fail. */
 export class FakeKeychain implements Keychain {
@@ -90,6 +91,9 @@ export class FakeDevice implements Device {
   }
   onOffline(cb: () => void): void {
     this.on('offline', cb);
+  }
+  onOnline(cb: () => void): void {
+    this.on('online', cb);
   }
   onBackKey(cb: () => void): void {
     this.on('back', cb);

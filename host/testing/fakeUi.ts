@@ -1,6 +1,6 @@
 // The screen framework as a recorder: pages, tabs, the panel and every modal, with handles that
 // tests use to press dialog buttons, close alerts, pull to refresh or reach the end of a list.
-import type { BannerOptions, DialogButton, Ui } from '../contracts.ts';
+import type { BannerHandle, BannerOptions, DialogButton, Ui } from '../contracts.ts';
 
 export interface FakeDialog {
   title: string;
@@ -168,13 +168,14 @@ export class FakeUi implements Ui {
     this.modals.push({ kind: 'alert', item: alert });
   }
 
-  banner(options: BannerOptions): void {
+  banner(options: BannerOptions): BannerHandle {
     const banner: FakeBanner = {
       options,
       open: true,
       click: () => options.onClick?.(),
     };
     this.banners.push(banner);
+    return { close: () => (banner.open = false) };
   }
 
   closeAllBanners(): void {
