@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
@@ -7,29 +8,52 @@ import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 
-const os = buildOs(process.env['VITE_OS']);
-
-export default defineConfig({
-  publicDir: 'resources',
-  plugins: [
-    shellHtml(),
-    firstScreenHtml('matches/matchScreens.ts'),
-    mdOnlyCss(),
-    pagePolicyFile(),
-    bundleReport(),
-    precompress(),
-  ],
-  // In the phone builds a constant, so that main.ts keeps only their branch (the browser build
-  // leaves it undefined and stays as it was).
-  define: os === 'browser' ? {} : { 'import.meta.env.VITE_OS': JSON.stringify(os) },
-  build: {
-    target: 'es2022',
-    outDir: outDirOf(os),
-    assetsInlineLimit: 0,
-    chunkSizeWarningLimit: 400,
-  },
-  server: {
-    port: 5173,
-    proxy: { '/ludora': 'http://127.0.0.1:8080', '/mailMe.php': 'http://127.0.0.1:8080' },
-  },
+export default defineConfig(({ mode }) => {
+  const os = buildOs(loadEnv(mode, process.cwd(), 'VITE_')['VITE_OS']);
+  return {
+    publicDir: 'resources',
+    plugins: [
+      shellHtml(),
+      firstScreenHtml('matches/matchScreens.ts'),
+      mdOnlyCss(),
+      // The browser build only: the phone builds serve their files themselves.
+      ...(os === 'browser'
+        ? [
+            VitePWA({
+              strategies: 'injectManifest',
+              srcDir: 'host/browser',
+              filename: 'serviceWorker.ts',
+              injectRegister: false,
+              manifest: false,
+              injectManifest: {
+                globPatterns: [
+                  'index.html',
+                  'assets/*.{js,css}',
+                  'icons/**/*',
+                  'flags/**/*',
+                  'img/*.{png,gif,svg,jpg}',
+                ],
+                maximumFileSizeToCacheInBytes: 1024 * 1024,
+              },
+            }),
+          ]
+        : []),
+      pagePolicyFile(),
+      bundleReport(),
+      precompress(),
+    ],
+    // In the phone builds a constant, so that main.ts keeps only their branch (the browser build
+    // leaves it undefined and stays as it was).
+    define: os === 'browser' ? {} : { 'import.meta.env.VITE_OS': JSON.stringify(os) },
+    build: {
+      target: 'es2022',
+      outDir: outDirOf(os),
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 400,
+    },
+    server: {
+      port: 5173,
+      proxy: { '/ludora': 'http://127.0.0.1:8080', '/mailMe.php': 'http://127.0.0.1:8080' },
+    },
+  };
 });
