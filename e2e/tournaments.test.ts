@@ -135,4 +135,25 @@ test.describe('tournaments @tablet', () => {
       expect(await history()).toBe(before);
     }
   });
+
+  test('the end of a tournament list scrolls clear of the floating back button', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .filter((x) => x.type === 'single' && !x.name.includes('Qualifying'))
+      .sort((a, b) => b.matcheslive + b.matchesupcoming - (a.matcheslive + a.matchesupcoming))[0]!;
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await screens.openTournaments();
+    await screens.openTournament(pick.name);
+    const today = screens.allMatchesPage.locator('#tabtoday');
+    await expect(today.locator('.match-box').first()).toBeVisible();
+    await today.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const last = await today.locator('.match-box').last().boundingBox();
+    const fab = await screens.allMatchesPage.locator('.back-fab a').boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(fab!.y);
+    await screens.screenshot('tournament-end');
+  });
 });

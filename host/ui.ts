@@ -265,6 +265,10 @@ export class F7Ui implements Ui {
     return { close: () => n.close(this.animated()) };
   }
 
+  setLanguage(code: string): void {
+    document.documentElement.lang = code;
+  }
+
   closeAllBanners(): void {
     for (const n of this.banners) n.close(this.animated());
   }
