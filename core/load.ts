@@ -16,6 +16,8 @@ export interface LoadOptions<T> {
   retry: () => void;
   /** Draws the typed answer. */
   onData: (value: T) => void;
+  /** Keeps the state a typed answer updates when the screen was left (it draws nothing then). */
+  onStale?: (value: T) => void;
   /** Runs for a bad answer after the panel and the mail (and for a dropped one: never). */
   onBad?: (text: string) => void;
   /** Runs when no answer came within the time-out (the region keeps its loading indicator). */
@@ -34,6 +36,7 @@ export function load<A, T>(cmd: Command<A, T>, args: A, options: LoadOptions<T>)
   if (options.spinner !== false) loadingSpinner(...regions);
   call(cmd, args, (reply) => {
     if (options.guard && !options.guard()) {
+      if (reply.kind === 'data') options.onStale?.(reply.value);
       options.onDropped?.(reply);
       return;
     }
@@ -52,15 +55,21 @@ const builds = new Map<string, number>();
 
 /**
  * A guard for one build of a screen: true while no newer build of the same `key` has started and the
- * page name and player of the moment of building are still current.
+ * page name and player of the moment of building are still current. Page names in `covering` are
+ * pages that open above the screen without leaving it (its answer still fills the screen below);
+ * "any-page" is for a region that lies under every screen that builds it.
  */
-export function screenGuard(key: string): () => boolean {
+export function screenGuard(key: string, covering: readonly string[] | 'any-page' = []): () => boolean {
   const mine = (builds.get(key) ?? 0) + 1;
   builds.set(key, mine);
   const page = state.current_pagename;
   const player = state.current_player_id;
-  return () =>
-    builds.get(key) === mine && state.current_pagename === page && state.current_player_id === player;
+  const inFront = () =>
+    covering === 'any-page' ||
+    (state.current_player_id === player &&
+      (state.current_pagename === page ||
+        (state.current_pagename !== undefined && covering.includes(state.current_pagename))));
+  return () => builds.get(key) === mine && inFront();
 }
 
 /** Forgets every build (tests). */

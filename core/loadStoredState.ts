@@ -1,12 +1,12 @@
 // The state read from the local store at load.
-import { toIdList, toPlayerList } from './players.ts';
+import { readIdList, readPlayers } from './commands/records/player.ts';
 import { state } from './state.ts';
 import { KEY, storeGet, storeGetJson } from './store.ts';
 
 /** Fills `userObj`, `country` and `DEVICE_ID` from the store; unreadable or ill-shaped values count as absent. */
 export function loadStoredState(): void {
-  const all = toPlayerList(storeGetJson(KEY.allPlayers));
-  const mine = toIdList(storeGetJson(KEY.myPlayers));
+  const all = readPlayers(storeGetJson(KEY.allPlayers));
+  const mine = readIdList(storeGetJson(KEY.myPlayers));
   const country = storeGet(KEY.country);
   state.userObj = {
     ...(all ? { allPlayers: all } : {}),

@@ -72,28 +72,32 @@ describe('getPlayerById', () => {
   });
 
   it.each([
-    ['invalid JSON', '{"players":[', true],
-    ['an HTML page', '<html><head><title>Login</title></head></html>', false],
-  ])('an answer with %s shows the error panel with the retry startApp', async (_n, answer, mailed) => {
-    const h = fakeHost();
-    h.http.answer('get-players', answer);
-    h.http.answer((r) => r.url.includes('mailMe.php'), '');
-    getPlayerById(7);
-    await h.http.settle();
-    expect(region('results').querySelector('.error-panel')).not.toBeNull();
-    expect(state.userObj.allPlayers).toBeUndefined();
-    expect(h.errors.exceptions).toHaveLength(mailed ? 1 : 0);
-    expect(h.ui.alerts).toHaveLength(mailed ? 0 : 1);
-    registerHooks({ startApp });
-    h.http.hang('sentry').hang('register-device');
-    region('results').querySelector<HTMLButtonElement>('.error-retry')!.click();
-    expect(h.http.sent('register-device')).toHaveLength(1);
-  });
+    ['invalid JSON', '{"players":[', 200, true],
+    ['an HTML page', '<html><head><title>Login</title></head></html>', 200, false],
+    ['a list at the top', '[{"id":7}]', 200, true],
+    ['a refusal', '{"players":[{"id":7}]}', 500, true],
+  ])(
+    'an answer with %s shows the error panel with the retry startApp',
+    async (_n, answer, status, mailed) => {
+      const h = fakeHost();
+      h.http.answer('get-players', answer, { status });
+      h.http.answer((r) => r.url.includes('mailMe.php'), '');
+      getPlayerById(7);
+      await h.http.settle();
+      expect(region('results').querySelector('.error-panel')).not.toBeNull();
+      expect(state.userObj.allPlayers).toBeUndefined();
+      expect(h.errors.exceptions).toHaveLength(mailed ? 1 : 0);
+      expect(h.ui.alerts).toHaveLength(mailed ? 0 : 1);
+      registerHooks({ startApp });
+      h.http.hang('sentry').hang('register-device');
+      region('results').querySelector<HTMLButtonElement>('.error-retry')!.click();
+      expect(h.http.sent('register-device')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no players field', {}],
     ['players not a list', { players: { 7: { id: 7 } } }],
-    ['a list answer', [{ id: 7 }]],
   ])('a JSON answer with %s leaves the directory absent, silently', async (_n, answer) => {
     const h = fakeHost();
     h.http.answer('get-players', answer);

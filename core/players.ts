@@ -1,7 +1,9 @@
 // The player directory and its lookup.
-import { params, readJson, reportBadAnswer, send } from './api.ts';
+import { reportBadAnswer } from './api.ts';
 import { showErrorPanel } from './errorPanel.ts';
-import { isRecord } from './read.ts';
+import { call } from './commands/command.ts';
+import { playerDirectoryCommand } from './commands/getPlayers.ts';
+import { readIdList, readPlayers } from './commands/records/player.ts';
 import { region } from './regions.ts';
 import { state } from './state.ts';
 import { KEY, storeGetJson, storeSetJson } from './store.ts';
@@ -18,28 +20,6 @@ export function isMyPlayer(player_id: unknown): boolean {
   return (state.userObj.myPlayers ?? []).some((id) => samePlayerId(id, player_id));
 }
 
-function isPlayerRecord(v: unknown): v is PlayerRecord {
-  if (!isRecord(v)) return false;
-  const id = v['id'];
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-}
-
-/** The usable records of a player list; undefined when the value is not a list at all. */
-export function toPlayerList(v: unknown): PlayerRecord[] | undefined {
-  return Array.isArray(v) ? v.filter(isPlayerRecord) : undefined;
-}
-
-/** A list of player ids as text; undefined when the value is not a list at all. */
-export function toIdList(v: unknown): PlayerId[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const ids: PlayerId[] = [];
-  for (const id of v) {
-    if (typeof id === 'string' && id !== '') ids.push(id);
-    else if (typeof id === 'number' && Number.isFinite(id)) ids.push(String(id));
-  }
-  return ids;
-}
-
 /** Replaces the directory in memory and in the store. */
 export function setAllPlayers(list: PlayerRecord[]): void {
   state.userObj.allPlayers = list;
@@ -48,15 +28,13 @@ export function setAllPlayers(list: PlayerRecord[]): void {
 
 /** Asks the server for the directory; the answer fills it for later lookups. */
 function requestDirectory(): void {
-  send('get-players', params('os', 'version', 'firstappstart'), (text) => {
-    const answer = readJson(text);
-    if (!answer.ok) {
+  call(playerDirectoryCommand, undefined, (reply) => {
+    if (reply.kind === 'data') {
+      if (reply.value.players) setAllPlayers(reply.value.players);
+    } else if (reply.kind === 'bad') {
       showErrorPanel(region('results'), () => hook('startApp')?.());
-      reportBadAnswer(text);
-      return;
+      reportBadAnswer(reply.text);
     }
-    const list = toPlayerList(isRecord(answer.value) ? answer.value['players'] : undefined);
-    if (list) setAllPlayers(list);
   });
 }
 
@@ -67,7 +45,7 @@ function requestDirectory(): void {
  */
 export function getPlayerById(player_id: unknown): PlayerRecord | undefined {
   if (!state.userObj.allPlayers) {
-    const stored = toPlayerList(storeGetJson(KEY.allPlayers));
+    const stored = readPlayers(storeGetJson(KEY.allPlayers));
     if (stored) state.userObj.allPlayers = stored;
     else requestDirectory();
   }
@@ -80,5 +58,5 @@ export function getPlayerById(player_id: unknown): PlayerRecord | undefined {
 
 /** The stored `myPlayers` list, or undefined when absent or unreadable. */
 export function storedMyPlayers(): PlayerId[] | undefined {
-  return toIdList(storeGetJson(KEY.myPlayers));
+  return readIdList(storeGetJson(KEY.myPlayers));
 }

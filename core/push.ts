@@ -1,8 +1,10 @@
 // Push set-up, the tutorial overlay and the closing of the player-settings screen.
 import { host } from '../host/index.ts';
 import type { Push, PushMessage } from '../host/contracts.ts';
-import { params, isJson, reportBadAnswer, send } from './api.ts';
+import { reportBadAnswer } from './api.ts';
 import { showErrorPanel } from './errorPanel.ts';
+import { addPushCommand } from './commands/addPush.ts';
+import { call } from './commands/command.ts';
 import { pageController } from './controller.ts';
 import { deeplinkTaken } from './deeplinkWait.ts';
 import { t } from './i18n.ts';
@@ -21,13 +23,12 @@ let registeredOn: Push | undefined;
 onReset(() => (registeredOn = undefined));
 
 function onToken(token: string): void {
-  send('add-push', params('device_id', ['push_id', token]), (text) => {
-    if (isJson(text)) {
-      storeSet(KEY.ask4push, 'done');
-      return;
+  call(addPushCommand, token, (reply) => {
+    if (reply.kind === 'data') storeSet(KEY.ask4push, 'done');
+    else if (reply.kind === 'bad') {
+      showErrorPanel(region('results'), () => hook('startApp')?.());
+      reportBadAnswer(reply.text);
     }
-    showErrorPanel(region('results'), () => hook('startApp')?.());
-    reportBadAnswer(text);
   });
 }
 

@@ -1,6 +1,7 @@
 // Start-up, device identity and registration.
 import { host } from '../host/index.ts';
-import { params, readJson, send } from './api.ts';
+import { call } from './commands/command.ts';
+import { emptyRegistration, registerDeviceCommand, type Registration } from './commands/registerDevice.ts';
 import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
 import { hasPlayer, onTabShown, pageController } from './controller.ts';
 import { settleDeviceId } from './device.ts';
@@ -17,9 +18,8 @@ import { foldMenu, generateMenu, onMenuPanelClose, onMenuPanelOpen } from './men
 import { showNewVersion } from './newVersion.ts';
 import { onAnswer, onOffline, onOnline } from './offline.ts';
 import { page } from './pages.ts';
-import { setAllPlayers, storedMyPlayers, toIdList, toPlayerList } from './players.ts';
+import { setAllPlayers, storedMyPlayers } from './players.ts';
 import { closeTutorial, initPushNotifications } from './push.ts';
-import { asRecord, asText, isRecord } from './read.ts';
 import { region } from './regions.ts';
 import { sendMail } from './report.ts';
 import { settings } from './settings.ts';
@@ -120,19 +120,14 @@ function firstScreen(): string {
   return 'next-match';
 }
 
-/** Applies the registration answer; an answer that is not JSON counts as one without fields. */
-export function applyRegistration(text: string, registered: boolean): void {
-  const read = readJson(text);
-  const answer = read.ok ? asRecord(read.value) : {};
+/** Applies the registration answer; a bad answer counts as one without fields. */
+export function applyRegistration(answer: Registration, registered: boolean): void {
+  if (answer.newversion) showNewVersion(answer.newversion, answer.forceupdate);
 
-  const newversion = answer['newversion'];
-  if (isRecord(newversion)) showNewVersion(newversion, answer['forceupdate']);
-
-  const players = toPlayerList(answer['players']);
-  if (players) setAllPlayers(players);
+  if (answer.players) setAllPlayers(answer.players);
 
   const stored = storedMyPlayers();
-  const pushed = toIdList(answer['push_players_id']);
+  const pushed = answer.push_players_id;
   const mine = state.userObj.myPlayers;
   const open = !registered && !storeHas(KEY.deeplink);
   const held = !registered && !open;
@@ -156,15 +151,12 @@ export function applyRegistration(text: string, registered: boolean): void {
     initPushNotifications();
   }
 
-  const firstAppStart = answer['first_app_start'];
-  if (firstAppStart !== undefined && firstAppStart !== null)
-    state.userObj.firstappstart = asText(firstAppStart);
+  if (answer.first_app_start !== undefined) state.userObj.firstappstart = answer.first_app_start;
 
-  const country = answer['country'];
-  if (typeof country === 'string') {
-    state.userObj.country = country;
-    state.country = country;
-    storeSet(KEY.country, country);
+  if (answer.country !== undefined) {
+    state.userObj.country = answer.country;
+    state.country = answer.country;
+    storeSet(KEY.country, answer.country);
   }
 
   if (!registered) generateMenu();
@@ -173,15 +165,11 @@ export function applyRegistration(text: string, registered: boolean): void {
 
 /** Registers the device with the server; the answer refreshes the directory and may open the first screen. */
 export function registerDevice(registered: boolean): void {
-  const list = params(
-    'device_id',
-    'lng',
-    'os',
-    'version',
-    ['allplayers', state.userObj.allPlayers?.length ?? 0],
-    ['myplayers', state.userObj.myPlayers?.length ?? 0],
-  );
-  send('register-device', list, (text) => applyRegistration(text, registered));
+  call(registerDeviceCommand, undefined, (reply) => {
+    // No answer reaches no handler; any other answer goes on, a bad one as one without fields.
+    if (reply.kind !== 'none')
+      applyRegistration(reply.kind === 'data' ? reply.value : emptyRegistration, registered);
+  });
 }
 
 /**
@@ -200,5 +188,3 @@ export function onResume(): void {
 }
 
 export function onPause(): void {}
-
-export { onOffline };

@@ -15,6 +15,8 @@ export interface State {
   updateMatchesInterval: TimerHandle | undefined;
   goLiveInterval: TimerHandle | undefined;
   silentReload: TimerHandle | undefined;
+  /** The tournament page's refresh while it is in front. */
+  tournamentInterval: TimerHandle | undefined;
   feedStart: number;
   feedPlayerId: string | undefined;
   feedIsLoading: boolean;
@@ -34,6 +36,7 @@ function initial(): State {
     updateMatchesInterval: undefined,
     goLiveInterval: undefined,
     silentReload: undefined,
+    tournamentInterval: undefined,
     feedStart: 0,
     feedPlayerId: undefined,
     feedIsLoading: false,
@@ -78,11 +81,23 @@ export function startSilentReload(fn: () => void, ms = 60000): void {
   }, ms);
 }
 
-/** Stops the three timers that the match screens share. */
+/** Starts `tournamentInterval`, stopping its predecessor. */
+export function startTournamentInterval(fn: () => void, ms = 20000): void {
+  stopTournamentInterval();
+  state.tournamentInterval = setInterval(fn, ms);
+}
+
+export function stopTournamentInterval(): void {
+  if (state.tournamentInterval !== undefined) clearInterval(state.tournamentInterval);
+  state.tournamentInterval = undefined;
+}
+
+/** Stops the timers that the match screens share. */
 export function stopSharedTimers(): void {
   if (state.updateMatchesInterval !== undefined) clearInterval(state.updateMatchesInterval);
   if (state.goLiveInterval !== undefined) clearInterval(state.goLiveInterval);
   if (state.silentReload !== undefined) clearTimeout(state.silentReload);
+  stopTournamentInterval();
   state.updateMatchesInterval = undefined;
   state.goLiveInterval = undefined;
   state.silentReload = undefined;

@@ -61,9 +61,11 @@ test.describe('live ranking', () => {
         .evaluate((el) => el.getBoundingClientRect().width);
     expect(await bar(0)).toBeCloseTo(row!.width, 0);
     expect(await bar(1)).toBeLessThan(row!.width);
-    await ranking.showTab('wta');
-    await expect(ranking.list('wta').locator('.bars-shown')).toHaveCount(0);
-    await ranking.showTab('atp');
+    // Swiped to WTA, the button works on that list; back on ATP, it hides the ATP bars.
+    await ranking.swipeTo('wta');
+    await ranking.barsButton().click();
+    await expect(ranking.list('wta').locator('.bars-shown')).toHaveCount(1);
+    await ranking.swipeTo('atp');
     await ranking.barsButton().click();
     await expect.poll(() => holder.evaluate((el) => el.getBoundingClientRect().width)).toBe(0);
   });

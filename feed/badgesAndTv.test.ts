@@ -11,7 +11,7 @@ let th: TestHost;
 let root: HTMLElement;
 beforeEach(() => {
   root = buildTestShell().root;
-  th = installTestHost();
+  th = installTestHost(['notifications', 'tv']);
   state.l = 'en';
 });
 

@@ -19,7 +19,7 @@ const page = (...items: unknown[]) => JSON.stringify({ feed: items });
 let th: TestHost;
 beforeEach(() => {
   buildTestShell();
-  th = installTestHost();
+  th = installTestHost(['feed']);
   state.l = 'en';
   state.current_pagename = 'feed';
   state.userObj.myPlayers = ['1', '2'];

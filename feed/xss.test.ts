@@ -15,7 +15,7 @@ let th: TestHost;
 
 beforeEach(() => {
   buildTestShell();
-  th = installTestHost();
+  th = installTestHost(['tv']);
   state.l = 'en';
   state.userObj.allPlayers = [{ id: 1, fullname: 'Ann One', lastname: 'One', country: 'at' }];
   delete (window as Flagged).__xss;

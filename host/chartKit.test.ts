@@ -38,6 +38,8 @@ describe('chart kit', () => {
     drawLine(document.createElement('canvas'), config, done);
     const options = made[0]!.config.options!;
     options.animation!.onComplete!();
+    // A later update without animation completes again: the hook still runs once.
+    options.animation!.onComplete!();
     expect(done).toHaveBeenCalledOnce();
   });
 

@@ -179,6 +179,8 @@ export interface Ui {
 
 export interface ChartHandle {
   destroy(): void;
+  /** Line charts: puts permanent value labels (whole numbers) on the points at these indices. */
+  showValueLabels(indices: readonly number[]): void;
 }
 
 export interface Charts {

@@ -2,11 +2,12 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
+import { readAd } from '../core/commands/records/ad.ts';
 import { adView } from './adView.ts';
 
 function ad(markup: unknown): HTMLElement {
   const box = document.createElement('div');
-  render(adView({ html: markup }), box);
+  render(adView(readAd({ html: markup })), box);
   return box;
 }
 

@@ -3,10 +3,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
 import { onSystemLinkTap } from '../core/links.ts';
-import { asRecord, asText } from '../core/read.ts';
+import type { Ad } from '../core/commands/records/ad.ts';
 
-export function adView(ad: unknown, className = 'ad'): TemplateResult | typeof nothing {
-  const markup = asText(asRecord(ad)['html']);
-  if (!markup) return nothing;
-  return html`<div class=${className} @click=${onSystemLinkTap}>${serverMarkup(markup)}</div>`;
+export function adView(ad: Ad | undefined, className = 'ad'): TemplateResult | typeof nothing {
+  if (!ad?.html) return nothing;
+  return html`<div class=${className} @click=${onSystemLinkTap}>${serverMarkup(ad.html)}</div>`;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../core/i18n.ts';
-import { state } from '../core/state.ts';
+import { state, stopSharedTimers } from '../core/state.ts';
 import { createPageAllMatches } from './createPageAllMatches.ts';
 import { el, installTestHost, type TestHost } from './testSupport.ts';
 
@@ -17,11 +17,14 @@ const m = (matchid: string, extra: Record<string, unknown> = {}) => ({
 let th: TestHost;
 beforeEach(() => {
   vi.useFakeTimers();
-  th = installTestHost();
+  th = installTestHost(['allmatches']);
   state.l = 'en';
   state.current_pagename = 'next-match';
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  stopSharedTimers();
+  vi.useRealTimers();
+});
 
 function open(answer: unknown): void {
   createPageAllMatches('abc', 'Paris Open', 'fra', 'ATP', 'true');
@@ -120,5 +123,40 @@ describe('a late answer', () => {
     th.take('allmatches').answer(JSON.stringify({ matches: { today: [m('1')] } }));
     vi.advanceTimersByTime(300);
     expect(el('allmatches-today').querySelector('.match-box')).toBeNull();
+  });
+});
+
+describe('the refresh while the page is in front', () => {
+  const live = { matches: { today: { 0: m('1', { status: 3, courtid: 'c1', court: 'Centre' }) } } };
+  const done = { matches: { today: { 0: m('1', { status: 100, courtid: 'c1', court: 'Centre' }) } } };
+  const mark = () => el('allmatches-today').querySelector('.match-box')!.className;
+
+  it('redraws the lists every 20 s without a loading indicator or a tab change, and ends with the page', () => {
+    open(live);
+    expect(mark()).toContain('mark-live');
+    const tabs = th.shownTabs.length;
+    vi.advanceTimersByTime(20_000);
+    th.take('allmatches').answer(JSON.stringify(done));
+    expect(mark()).toContain('mark-done');
+    expect(th.shownTabs).toHaveLength(tabs);
+    // A bad answer keeps what the page shows.
+    vi.advanceTimersByTime(20_000);
+    th.take('allmatches').answer('Fatal error');
+    expect(mark()).toContain('mark-done');
+    state.current_pagename = 'next-match';
+    vi.advanceTimersByTime(40_000);
+    expect(th.requests.filter((r) => r.command === 'allmatches')).toEqual([]);
+    expect(state.tournamentInterval).toBeUndefined();
+  });
+
+  it('is one timer over repeated opening, stopped with the shared timers', () => {
+    open(live);
+    open(live);
+    vi.advanceTimersByTime(20_000);
+    expect(th.requests.filter((r) => r.command === 'allmatches')).toHaveLength(1);
+    stopSharedTimers();
+    th.requests = [];
+    vi.advanceTimersByTime(60_000);
+    expect(th.requests).toEqual([]);
   });
 });

@@ -1,20 +1,23 @@
 // A tournament's page: today's matches by court and the results by day, opened above the overview.
 import { html, render, type TemplateResult } from 'lit-html';
 import { host } from '../host/index.ts';
-import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { reportBadAnswer } from '../core/api.ts';
+import { allmatchesCommand, type TournamentMatches } from '../core/commands/allmatches.ts';
+import { call } from '../core/commands/command.ts';
+import type { Match } from '../core/commands/records/match.ts';
 import { t } from '../core/i18n.ts';
+import { screenGuard } from '../core/load.ts';
 import { loadingSpinner } from '../core/loading.ts';
-import { asRecord, asText, inMapOrder, isRecord, valuesInMapOrder } from '../core/read.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
-import { state } from '../core/state.ts';
+import { startTournamentInterval, state, stopTournamentInterval } from '../core/state.ts';
 import { matchBox } from './matchBox.ts';
 import { quoteEntry } from './quoteEntry.ts';
-import { screenToken } from './screenToken.ts';
 import { storeQuotes, type QuoteRequest } from './updateQuotes.ts';
 import { KEY } from '../core/store.ts';
 
-const builds = screenToken();
+/** The page's lists are refreshed at the overview's rhythm while it is in front. */
+const REFRESH_MS = 20000;
 
 interface Group {
   title: string;
@@ -24,15 +27,15 @@ interface Group {
 type ResultItem = { group: Group } | { year: string };
 
 /** Today's matches grouped by `courtid`, groups in order of first occurrence. */
-export function courtGroups(today: unknown): { groups: Group[]; quotes: QuoteRequest[] } {
+export function courtGroups(today: readonly Match[]): { groups: Group[]; quotes: QuoteRequest[] } {
   const byId = new Map<string, Group>();
   const groups: Group[] = [];
   const quotes: QuoteRequest[] = [];
-  for (const m of valuesInMapOrder(today).filter(isRecord)) {
-    const id = asText(m['courtid']);
+  for (const m of today) {
+    const id = m.courtid;
     let group = byId.get(id);
     if (!group) {
-      group = { title: asText(m['court']) || 'Court', boxes: [] };
+      group = { title: m.court || 'Court', boxes: [] };
       byId.set(id, group);
       groups.push(group);
     }
@@ -46,12 +49,12 @@ export function courtGroups(today: unknown): { groups: Group[]; quotes: QuoteReq
  * Results by date key, top to bottom: each new date goes on top, and a splitter with the previous
  * year goes on top whenever the year changes, so it stands above the groups of its own year.
  */
-export function dateGroups(results: unknown): ResultItem[] {
+export function dateGroups(results: TournamentMatches['results']): ResultItem[] {
   const items: ResultItem[] = [];
   const byKey = new Map<string, Group>();
   let previousYear: string | undefined;
-  for (const [key, matches] of inMapOrder(results)) {
-    for (const m of valuesInMapOrder(matches).filter(isRecord)) {
+  for (const { key, matches } of results) {
+    for (const m of matches) {
       const year = key.split('.')[2] ?? '';
       if (previousYear !== undefined && year !== previousYear) items.unshift({ year: previousYear });
       previousYear = year;
@@ -80,10 +83,10 @@ function resultView(item: ResultItem): TemplateResult {
     : groupView(item.group);
 }
 
-function fill(answer: unknown): void {
-  const matches = asRecord(asRecord(answer)['matches']);
-  const today = courtGroups(matches['today']);
-  const results = dateGroups(matches['results']);
+/** Draws both tabs; the first fill of a visit also shows the Today tab. */
+function fill(matches: TournamentMatches, first: boolean): void {
+  const today = courtGroups(matches.today);
+  const results = dateGroups(matches.results);
   render(
     today.groups.length
       ? html`${today.groups.map(groupView)}`
@@ -94,7 +97,7 @@ function fill(answer: unknown): void {
     results.length ? html`${results.map(resultView)}` : html`<p class="notice">${t('noresultsmatches')}</p>`,
     region('allmatches-results'),
   );
-  host().ui.showTab('tabtoday', false);
+  if (first) host().ui.showTab('tabtoday', false);
   storeQuotes(KEY.quotesRequestTournament, today.quotes);
 }
 
@@ -132,20 +135,34 @@ export function createPageAllMatches(
   host().ui.showPage('allmatches', true);
   // The shell draws the refresh control; a property handler keeps exactly one action on it.
   region('allmatches-refresh').onclick = () => createPageAllMatches(hash, title, country, type, 'false');
-  const today = region('allmatches-today');
-  const results = region('allmatches-results');
-  loadingSpinner(today, results);
-  const token = builds.next();
-  send('allmatches', params(['hash', hash], 'os', 'version', 'lng', 'country', 'firstappstart'), (text) => {
-    if (!builds.isCurrent(token)) return;
-    const answer = readJson(text);
-    if (!answer.ok) {
-      // Both tabs keep their loading indicators; refresh and back stay usable.
-      reportBadAnswer(text);
-      return;
-    }
-    setTimeout(() => {
-      if (builds.isCurrent(token) && state.current_pagename === 'all-matches') fill(answer.value);
-    }, 300);
+  loadingSpinner(region('allmatches-today'), region('allmatches-results'));
+  stopTournamentInterval();
+  loadTournament(hash, true);
+}
+
+/** Sends "allmatches" for the page in front; a bad answer is mailed and changes nothing on screen. */
+function loadTournament(hash: string, first: boolean): void {
+  const guard = screenGuard('all-matches');
+  call(allmatchesCommand, hash, (reply) => {
+    if (!guard()) return;
+    if (reply.kind === 'bad') reportBadAnswer(reply.text);
+    if (reply.kind !== 'data') return;
+    const fillNow = () => {
+      if (!guard()) return;
+      fill(reply.value, first);
+      if (first) startTournamentInterval(() => refreshTournament(hash), REFRESH_MS);
+    };
+    // The first fill waits for the page's slide-in.
+    if (first) setTimeout(fillNow, 300);
+    else fillNow();
   });
+}
+
+/** One tick of the page's refresh; the timer ends itself once the page is no longer in front. */
+function refreshTournament(hash: string): void {
+  if (state.current_pagename !== 'all-matches') {
+    stopTournamentInterval();
+    return;
+  }
+  loadTournament(hash, false);
 }

@@ -32,7 +32,7 @@ const match = (
 let th: TestHost;
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  th = installTestHost();
+  th = installTestHost(['next-match', 'alltournaments']);
   state.l = 'en';
   state.userObj = {
     myPlayers: ['7', '9'],
@@ -118,6 +118,23 @@ describe('the build', () => {
     expect(upcoming.querySelector('.draw-button')).not.toBeNull();
     expect(upcoming.querySelector('.type-badge')?.textContent).toBe('1000atp');
     expect(page().querySelectorAll('.section-ended .tournament-header')).toHaveLength(1);
+  });
+
+  it('lays out a header as flag, name, draw icon, then type badge', () => {
+    const rome = tour('2', 'Rome', {
+      country: 'ita',
+      draw: '/draws/r.html',
+      firstline: '1000',
+      secondline: 'atp',
+    });
+    build({ matches: [match('2', 0, rome)] });
+    const header = page().querySelector('.section-upcoming .tournament-header')!;
+    expect([...header.children].map((c) => c.className)).toEqual([
+      'flag',
+      'tournament-name',
+      'draw-button',
+      'type-badge',
+    ]);
   });
 
   it('colours the headers of a women player', () => {

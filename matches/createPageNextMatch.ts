@@ -3,22 +3,14 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { host } from '../host/index.ts';
-import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
-import { showErrorPanel } from '../core/errorPanel.ts';
+import { nextMatchCommand, type PlayerPage } from '../core/commands/nextMatch.ts';
+import type { Match } from '../core/commands/records/match.ts';
 import { pageController } from '../core/controller.ts';
 import { t, tm } from '../core/i18n.ts';
 import { iframeLoaded, openinappbrowser } from '../core/links.ts';
 import { getHeader } from '../core/menu.ts';
 import { getPlayerById } from '../core/players.ts';
-import {
-  asNumber,
-  asRecord,
-  asText,
-  inMapOrder,
-  isRecord,
-  valuesInMapOrder,
-  type Rec,
-} from '../core/read.ts';
+import { load, screenGuard } from '../core/load.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
 import { serverAddress, settings } from '../core/settings.ts';
@@ -29,15 +21,10 @@ import { createPageTournamentOverview } from './createPageTournamentOverview.ts'
 import { generateTournamentInfo } from './generateTournamentInfo.ts';
 import { playerPageLines } from './lines.ts';
 import { matchBox } from './matchBox.ts';
-import { matchStatus } from './matchStatus.ts';
-import { playerPageIsCurrent } from './playerPageIsCurrent.ts';
-import { screenToken } from './screenToken.ts';
 import { stopPlayerPageTimers } from './stopPlayerPageTimers.ts';
 import { setPlayerPageTracker, trackerShown } from './trackerShown.ts';
 import { typeBadge } from './typeBadge.ts';
 import { updateLivescore } from './updateLivescore.ts';
-
-const builds = screenToken();
 
 type SectionKey = 'interrupted' | 'upcoming' | 'ended' | 'canceled';
 const SECTIONS: SectionKey[] = ['interrupted', 'upcoming', 'ended', 'canceled'];
@@ -52,19 +39,19 @@ export function sectionOf(status: number | 'nomatches'): SectionKey | 'live' | u
   return 'live';
 }
 
-function headerOf(m: Rec): TemplateResult {
-  const ta = asRecord(m['tournamentArr']);
-  const country = asText(ta['country']);
-  const draw = asText(ta['draw']);
-  const wta = getPlayerById(m['playerid'])?.gender === 'f';
+/** Flag, name, draw icon, then the type badge. */
+function headerOf(m: Match): TemplateResult {
+  const ta = m.tournamentArr;
+  const country = ta?.country ?? '';
+  const draw = ta?.draw ?? '';
+  const wta = getPlayerById(m.playerid)?.gender === 'f';
   return html`<div class="tournament-header ${wta ? 'tour-wta' : 'tour-atp'}">
     ${
       country && !country.includes('world')
         ? html`<img class="flag" src=${'flags/country/' + country + '.png'} alt="" width="21" height="14" />`
         : nothing
     }
-    <span class="tournament-name">${asText(ta['name']) || asText(m['tournament'])}</span>
-    ${typeBadge(ta)}
+    <span class="tournament-name">${ta?.name || m.tournament}</span>
     ${
       draw
         ? html`<button
@@ -77,17 +64,18 @@ function headerOf(m: Rec): TemplateResult {
           </button>`
         : nothing
     }
+    ${ta ? typeBadge(ta) : nothing}
   </div>`;
 }
 
 interface Sorted {
   sections: Record<SectionKey, unknown[]>;
-  tracked: Rec | undefined;
+  tracked: Match | undefined;
   live: number;
 }
 
 /** Sorts the matches into their sections, each grouped by tournament, registering every line. */
-export function sortMatches(matches: unknown, lines: Map<string, HTMLElement>): Sorted {
+export function sortMatches(matches: readonly Match[], lines: Map<string, HTMLElement>): Sorted {
   const sections: Record<SectionKey, unknown[]> = { interrupted: [], upcoming: [], ended: [], canceled: [] };
   const seen: Record<SectionKey, Set<string>> = {
     interrupted: new Set(),
@@ -95,24 +83,23 @@ export function sortMatches(matches: unknown, lines: Map<string, HTMLElement>): 
     ended: new Set(),
     canceled: new Set(),
   };
-  let tracked: Rec | undefined;
+  let tracked: Match | undefined;
   let live = 0;
-  for (const m of valuesInMapOrder(matches).filter(isRecord)) {
-    const section = sectionOf(matchStatus(m));
+  for (const m of matches) {
+    const section = sectionOf(m.status);
     if (section === undefined) continue;
     if (section === 'live') {
       live++;
       tracked = m;
       continue;
     }
-    const tid = asText(asRecord(m['tournamentArr'])['tournamentid']) || asText(m['tournament']);
+    const tid = m.tournamentArr?.tournamentid || m.tournament;
     if (!seen[section].has(tid)) {
       seen[section].add(tid);
       sections[section].push(headerOf(m));
     }
     const box = matchBox(m, false);
-    const id = asText(m['matchid']);
-    if (id) lines.set(id, box);
+    if (m.matchid) lines.set(m.matchid, box);
     sections[section].push(box);
   }
   return { sections, tracked, live };
@@ -154,6 +141,39 @@ function noPlayersView(): TemplateResult {
   </div>`;
 }
 
+function pageView(a: PlayerPage, player_id: string, sections: Sorted['sections'], frame?: HTMLIFrameElement) {
+  const player = getPlayerById(player_id);
+  const now = Math.floor(Date.now() / 1000);
+  let titled = false;
+  const sectionViews = SECTIONS.filter((k) => sections[k].length).map((k) => {
+    const title = titled ? html`<h2 class="block-title section-title">${t(k as TextKey)}</h2>` : nothing;
+    titled = true;
+    return html`<section class="match-section section-${k}">${title}${sections[k]}</section>`;
+  });
+  return html`<div class="player-page${a.adbottom ? ' with-bottom-ad' : ''}">
+    ${adView(a.adtop, 'ad ad-top')} ${adView(a.adbottom, 'ad ad-bottom')}
+    <div class="player-page-header">
+      ${player ? getHeader(player) : nothing}
+      <img class="player-page-logo" src="img/logo-ludora.png" alt="" height="28" />
+      <a class="link player-stats-link" role="button" @click=${() => pageController('stats', player_id)}
+        >${t('menu-stats')}</a
+      >
+    </div>
+    ${frame ? html`<div class="player-tracker">${frame}</div>` : nothing}
+    ${a.matches === undefined ? html`<p class="notice">${t('noupcomingmatch')}</p>` : sectionViews}
+    <div class="group-gap"></div>
+    ${adView(a.adbeforetournament, 'ad ad-beforetournament')}
+    <h2 class="block-title">${t('tournaments')}</h2>
+    ${
+      a.tournaments.length
+        ? a.tournaments.filter((x) => (x.end ?? Infinity) >= now).map((x) => generateTournamentInfo(x))
+        : html`<p class="notice">${t('noshedule')}</p>`
+    }
+  </div>`;
+}
+
+let renders = 0;
+
 /** Builds the page of `player_id`; `trackview` scrolls to the top and records the screen view. */
 export function createPageNextMatch(player_id: string, trackview: boolean): void {
   const content = region('results');
@@ -162,70 +182,35 @@ export function createPageNextMatch(player_id: string, trackview: boolean): void
     createPageTournamentOverview();
     return;
   }
-  const token = builds.next();
-  send(
-    'next-match',
-    params(['player_id', player_id], 'my_players', 'os', 'version', 'lng', 'country', 'firstappstart'),
-    (text) => {
-      if (!builds.isCurrent(token) || !playerPageIsCurrent(player_id)) return;
-      const answer = readJson(text);
-      if (!answer.ok) {
-        showErrorPanel(content, () => createPageNextMatch(player_id, trackview));
-        reportBadAnswer(text);
-        return;
-      }
-      const a = asRecord(answer.value);
+  const guard = screenGuard('next-match');
+  load(nextMatchCommand, player_id, {
+    region: content,
+    guard,
+    // The page shows the controller's loading indicator, and a silent rebuild keeps its content.
+    spinner: false,
+    retry: () => createPageNextMatch(player_id, trackview),
+    onData(a) {
       const lines = new Map<string, HTMLElement>();
-      const { sections, tracked, live } = sortMatches(a['matches'], lines);
-      const player = getPlayerById(player_id);
-      const now = Math.floor(Date.now() / 1000);
-      let titled = false;
-      const sectionViews = SECTIONS.filter((k) => sections[k].length).map((k) => {
-        const title = titled ? html`<h2 class="block-title section-title">${t(k as TextKey)}</h2>` : nothing;
-        titled = true;
-        return html`<section class="match-section section-${k}">${title}${sections[k]}</section>`;
-      });
-      const tournaments = inMapOrder(a['tournaments']);
-      const frame = tracked ? trackerFrame(asText(tracked['matchid'])) : undefined;
-      const view = html`<div class="player-page${a['adbottom'] ? ' with-bottom-ad' : ''}">
-        ${adView(a['adtop'], 'ad ad-top')} ${adView(a['adbottom'], 'ad ad-bottom')}
-        <div class="player-page-header">
-          ${player ? getHeader(player) : nothing}
-          <img class="player-page-logo" src="img/logo-ludora.png" alt="" height="28" />
-        </div>
-        ${frame ? html`<div class="player-tracker">${frame}</div>` : nothing}
-        ${
-          a['matches'] === undefined || a['matches'] === null
-            ? html`<p class="notice">${t('noupcomingmatch')}</p>`
-            : sectionViews
-        }
-        <div class="group-gap"></div>
-        ${adView(a['adbeforetournament'], 'ad ad-beforetournament')}
-        <h2 class="block-title">${t('tournaments')}</h2>
-        ${
-          tournaments.length
-            ? tournaments
-                .filter(([, x]) => asNumber(asRecord(x)['end'], Infinity) >= now)
-                .map(([, x]) => generateTournamentInfo(x))
-            : html`<p class="notice">${t('noshedule')}</p>`
-        }
-      </div>`;
-      render(keyed(token, view), content);
+      const { sections, tracked, live } = sortMatches(a.matches ?? [], lines);
+      const frame = tracked ? trackerFrame(tracked.matchid) : undefined;
+      render(keyed(++renders, pageView(a, player_id, sections, frame)), content);
       if (frame) fitTrackerFrame(frame, content);
       playerPageLines.clear();
       for (const [id, box] of lines) playerPageLines.set(id, box);
-      setPlayerPageTracker(frame ? player_id : undefined);
+      setPlayerPageTracker(frame ? guard : undefined);
       if (trackview) {
         host().ui.scrollTop(0);
-        trackView(screenName(frame !== undefined, player?.lastname));
+        trackView(screenName(frame !== undefined, getPlayerById(player_id)?.lastname));
       }
       if (frame) return;
-      startGoLiveInterval(() => updateLivescore(player_id, live, (id) => createPageNextMatch(id, false)));
+      startGoLiveInterval(() =>
+        updateLivescore(player_id, live, guard, (id) => createPageNextMatch(id, false)),
+      );
       startSilentReload(() => {
-        if (!playerPageIsCurrent(player_id) || trackerShown()) return;
+        if (!guard() || trackerShown()) return;
         stopPlayerPageTimers();
         createPageNextMatch(player_id, false);
       });
     },
-  );
+  });
 }

@@ -25,7 +25,7 @@ const group = (name: string, matches: Record<string, unknown>) => ({
 let th: TestHost;
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  th = installTestHost();
+  th = installTestHost(['next-matches', 'next-matches-update', 'alltournaments', 'next-tournaments']);
   state.l = 'en';
   state.userObj = { myPlayers: ['7', '9'], firstappstart: '1' };
   state.current_pagename = 'next-match';
@@ -77,7 +77,6 @@ describe('the build', () => {
     ],
     ['no tour: the notice, then the ad', { adnextmatch: ad }, ['notice', 'ad']],
     ['an empty tour shows nothing, not the notice', { atp: {} }, []],
-    ['a JSON answer of the wrong shape shows the notice', [1, 2], ['notice']],
   ])('%s', (_name, answer, expected) => {
     build(answer);
     expect(order()).toEqual(expected);
@@ -114,14 +113,32 @@ describe('the build', () => {
 });
 
 describe('bad answers', () => {
-  it('a non-JSON answer shows the error panel with retry, reports it and starts no timer', () => {
-    build('Fatal error in line 3');
+  it.each([
+    ['not JSON', 'Fatal error in line 3', 200],
+    ['a server error with JSON', '{"error":"internal"}', 500],
+    ['a refusal carrying groups', '{"atp":{"0":{"matches":{}}}}', 400],
+    ['null', 'null', 200],
+    ['an empty list', '[]', 200],
+    ['a number', '123', 200],
+    ['a text', '"text"', 200],
+  ])('%s shows the error panel with retry, reports it and starts no timer', (_name, text, status) => {
+    createPageNextMatches('all', true);
+    th.take('next-matches').answer(text, status);
     const retry = el('next-matches').querySelector<HTMLButtonElement>('.error-panel button')!;
     expect(el('next-matches').textContent).toContain(t('ajaxerrorbutton'));
-    expect(th.exceptions).toEqual(['Fatal error in line 3']);
+    expect(el('next-matches').textContent).not.toContain(t('noupcomingmatch'));
+    expect(th.exceptions).toEqual([text]);
     expect(state.updateMatchesInterval).toBeUndefined();
     retry.click();
     expect(th.take('next-matches').command).toBe('next-matches');
+  });
+
+  it('an answer that arrives while the tournament page lies above the overview still fills it', () => {
+    createPageNextMatches('all', true);
+    state.current_pagename = 'all-matches';
+    th.take('next-matches').answer(JSON.stringify({ atp: [group('A1', { 0: match('1', 0) })] }));
+    expect(el('next-matches').querySelector('.match-box')).not.toBeNull();
+    expect(state.updateMatchesInterval).toBeDefined();
   });
 
   it('an answer after the user has left draws nothing and starts no timer, but keeps the odds list', () => {
@@ -146,7 +163,7 @@ describe('the 20-second refresh', () => {
     th.requests = th.requests.filter((r) => r.command === 'next-matches-update');
   };
 
-  it('turns a line whose match has begun into the live strip, once', () => {
+  it('turns a line whose match has begun into the live strip, once; one still at state 0 waits for its start', () => {
     start();
     tick();
     const update = th.take('next-matches-update');
@@ -165,9 +182,15 @@ describe('the 20-second refresh', () => {
     expect(box('1').classList.contains('mark-upcoming')).toBe(false);
     expect(box('2').querySelector('.countdown')?.textContent).toBe(t('warmup'));
     expect(box('3').querySelector('.live-strip')).toBeNull();
+    expect(box('2').classList.contains('mark-upcoming')).toBe(true);
     tick();
-    th.take('next-matches-update').answer(JSON.stringify([match('2', 4)]));
-    expect(box('2').querySelector('.live-strip')).toBeNull();
+    th.take('next-matches-update').answer(JSON.stringify([match('2', 4), match('1', 100)]));
+    expect(box('2').querySelector('.live-strip iframe')).not.toBeNull();
+    expect(box('2').classList.contains('mark-upcoming')).toBe(false);
+    expect(box('1').querySelector('.live-strip iframe')).not.toBeNull();
+    tick();
+    th.take('next-matches-update').answer(JSON.stringify([match('2', 100)]));
+    expect(box('2').querySelector('.live-strip iframe')).not.toBeNull();
   });
 
   it.each([['not JSON'], ['{}'], ['[null, 5, "x"]']])('ignores the update answer %j', (text) => {

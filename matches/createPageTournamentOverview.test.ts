@@ -19,7 +19,7 @@ const entry = (name: string, type = 'single', extra: Record<string, unknown> = {
 let th: TestHost;
 beforeEach(() => {
   buildTestShell();
-  th = installTestHost();
+  th = installTestHost(['alltournaments', 'allmatches']);
   state.l = 'en';
 });
 

@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../core/state.ts';
 import { t } from '../core/i18n.ts';
+import { readMatch } from '../core/commands/records/match.ts';
 import { displayMatchLine } from './displayMatchLine.ts';
 import { installTestHost, type TestHost } from './testSupport.ts';
 
@@ -20,7 +21,7 @@ const base = {
 
 function line(match: Record<string, unknown>): HTMLElement {
   const box = document.createElement('div');
-  render(displayMatchLine({ ...base, ...match }, NOW), box);
+  render(displayMatchLine(readMatch({ ...base, ...match }), NOW), box);
   return box;
 }
 

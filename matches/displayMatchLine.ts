@@ -1,28 +1,19 @@
 // The match line: two player rows (or the live strip while in play) and the rows of its state.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { host } from '../host/index.ts';
-import { asRecord, asText, type Rec } from '../core/read.ts';
+import type { Match } from '../core/commands/records/match.ts';
 import { settings } from '../core/settings.ts';
 import { t } from '../core/i18n.ts';
 import { getMatchTime } from './getMatchTime.ts';
-import { isInPlay, matchStatus } from './matchStatus.ts';
+import { isInPlay } from './matchStatus.ts';
 import { matchWinner } from './matchWinner.ts';
 import { openMatchTracker } from './openMatchTracker.ts';
 import { startCountdown } from './startCountdown.ts';
 import { styleresult, type SetCell } from './styleresult.ts';
 import { trackingName } from './trackingName.ts';
 
-const SETS = ['set1', 'set2', 'set3', 'set4', 'set5'] as const;
-
-function setCells(result: Rec): [SetCell, SetCell][] {
-  return SETS.map((key) => {
-    const set = asRecord(result[key]);
-    return styleresult(asText(set['player1']), asText(set['player2']));
-  });
-}
-
-function seedText(seed: unknown): string {
-  return seed === null || seed === undefined ? '' : asText(seed);
+function setCells(m: Match): [SetCell, SetCell][] {
+  return m.result.map((set) => styleresult(set.player1, set.player2));
 }
 
 function cellView(c: SetCell): TemplateResult {
@@ -62,15 +53,15 @@ function rowView(side: Side, flags: boolean): TemplateResult {
   </div>`;
 }
 
-function liveStrip(m: Rec, matchid: string): TemplateResult {
+function liveStrip(m: Match, matchid: string): TemplateResult {
   const frame = host().frames.create(settings.trackerBase + 'sportradar-slim/index.php?id=' + matchid, {
     width: '100%',
     height: '47px',
     className: 'live-strip-frame',
-    title: asText(m['player1beauty']) + ' - ' + asText(m['player2beauty']),
+    title: m.player1beauty + ' - ' + m.player2beauty,
   });
-  const tournament = asText(asRecord(m['tournamentArr'])['name']) || asText(m['tournament']);
-  const tracking = trackingName(asText(m['player1beauty']), asText(m['player2beauty']));
+  const tournament = m.tournamentArr?.name || m.tournament;
+  const tracking = trackingName(m.player1beauty, m.player2beauty);
   return html`<div class="live-strip">${frame}</div>
     <div class="tracker-row">
       <button
@@ -85,15 +76,13 @@ function liveStrip(m: Rec, matchid: string): TemplateResult {
 }
 
 /** One match as its line; empty for the placeholder state "nomatches". */
-export function displayMatchLine(match: unknown, now: number = Date.now()): TemplateResult {
-  const m = asRecord(match);
-  const status = matchStatus(m);
+export function displayMatchLine(m: Match, now: number = Date.now()): TemplateResult {
+  const status = m.status;
   if (status === 'nomatches') return html``;
-  const matchid = asText(m['matchid']);
-  const cells = setCells(asRecord(m['result']));
-  const live = asRecord(m['live']);
-  let live1 = asText(live['player1']);
-  let live2 = asText(live['player2']);
+  const matchid = m.matchid;
+  const cells = setCells(m);
+  let live1 = m.live?.player1 ?? '';
+  let live2 = m.live?.player2 ?? '';
   let winner: 0 | 1 | 2 = 0;
   if (status === 100) {
     if (cells.some(([a, b]) => a.games !== '' || b.games !== '')) winner = matchWinner(cells);
@@ -112,24 +101,21 @@ export function displayMatchLine(match: unknown, now: number = Date.now()): Temp
     live1 = 'MATCH CANCELLED';
     live2 = '';
   }
-  const flags = asText(m['mode']) === 'single';
+  const flags = m.mode === 'single';
   const side = (n: 1 | 2, liveText: string): Side => ({
-    name: asText(m[`player${n}beauty`]),
-    country: asText(m[`player${n}country`]),
-    seed: seedText(m[`player${n}seeding`]),
+    name: n === 1 ? m.player1beauty : m.player2beauty,
+    country: n === 1 ? m.player1country : m.player2country,
+    seed: n === 1 ? m.player1seeding : m.player2seeding,
     live: liveText,
     winner: winner === n,
     cells: cells.map((pair) => pair[n - 1]!),
   });
-  const startTime =
-    typeof m['startTime'] === 'number' ? m['startTime'] : Number(asText(m['startTime']) || NaN);
+  const startTime = m.startTime ?? NaN;
   const inPlay = isInPlay(status);
 
   let extra: TemplateResult | typeof nothing = nothing;
   if (status === 81 && startTime > Math.floor(now / 1000)) {
-    extra = html`<div class="match-extra continuation">
-      <b>${t('continuation')}</b> ${asText(m['time'])}
-    </div>`;
+    extra = html`<div class="match-extra continuation"><b>${t('continuation')}</b> ${m.time}</div>`;
   } else if (status === 80 || status === 90) {
     extra = html`<div class="match-extra interrupted"><b>${t('interrupted')} ...</b></div>`;
   }

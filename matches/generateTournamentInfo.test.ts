@@ -4,6 +4,7 @@ import { t } from '../core/i18n.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
 import { fakeHost } from '../host/testing/index.ts';
+import { readTournament } from '../core/commands/records/tournament.ts';
 import { generateTournamentInfo } from './generateTournamentInfo.ts';
 import { installTestHost, type TestHost } from './testSupport.ts';
 
@@ -12,7 +13,10 @@ const inHours = (h: number) => Math.floor((NOW + h * 3_600_000) / 1000);
 
 function header(tournament: Record<string, unknown>): HTMLElement {
   const box = document.createElement('div');
-  render(generateTournamentInfo({ name: 'City Open', country: 'fra', ...tournament }, NOW), box);
+  render(
+    generateTournamentInfo(readTournament({ name: 'City Open', country: 'fra', ...tournament }), NOW),
+    box,
+  );
   return box;
 }
 

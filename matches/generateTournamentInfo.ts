@@ -1,7 +1,7 @@
 // The tournament header: coloured bar with flag, name, type badge and the days box or draw icon,
 // followed by the entry list in which the user's players stand out.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asArray, asRecord, asText, type Rec } from '../core/read.ts';
+import type { Tournament } from '../core/commands/records/tournament.ts';
 import { openinappbrowser } from '../core/links.ts';
 import { serverAddress } from '../core/settings.ts';
 import { trackView } from '../core/report.ts';
@@ -9,26 +9,25 @@ import { getDaysLeft } from './getDaysLeft.ts';
 import { tournamentColour } from './tournamentColour.ts';
 import { typeBadge } from './typeBadge.ts';
 
-function drawView(t: Rec): string {
-  const name = asText(t['name']).toLowerCase().trim().replace(' ', '-').replace(' ', '-');
-  return 'draw-' + (asText(t['mode']) || 'atp') + '-' + name;
+function drawView(t: Tournament): string {
+  const name = t.name.toLowerCase().trim().replace(' ', '-').replace(' ', '-');
+  return 'draw-' + (t.mode || 'atp') + '-' + name;
 }
 
-function openDraw(t: Rec): void {
-  openinappbrowser(serverAddress(asText(t['draw'])), asText(t['draw_type']) || '_blank');
+function openDraw(t: Tournament): void {
+  openinappbrowser(serverAddress(t.draw), t.draw_type || '_blank');
   trackView(drawView(t));
 }
 
-function rightEnd(t: Rec, now: number): TemplateResult | typeof nothing {
-  const start = Number(asText(t['start']) || NaN);
+function rightEnd(t: Tournament, now: number): TemplateResult | typeof nothing {
   // Without a start there is no number of days: neither the days box nor the draw icon.
-  if (!Number.isFinite(start)) return nothing;
-  const [days = '', word = ''] = getDaysLeft(start, now).split(' ');
-  if (Number(days) < 2 && asText(t['draw'])) return drawButton(t);
+  if (t.start === undefined) return nothing;
+  const [days = '', word = ''] = getDaysLeft(t.start, now).split(' ');
+  if (Number(days) < 2 && t.draw) return drawButton(t);
   return html`<span class="days-box"><b>${days}</b><small>${word}</small></span>`;
 }
 
-function drawButton(t: Rec): TemplateResult {
+function drawButton(t: Tournament): TemplateResult {
   return html`<button type="button" class="draw-button" aria-label="Draw" @click=${() => openDraw(t)}>
     <img src="icons/draw.svg" alt="" width="24" height="24" />
   </button>`;
@@ -38,11 +37,10 @@ function entryName(name: string): TemplateResult | string {
   return name.includes('+') ? html`<b class="my-player">${name.replace('+', '')}</b>` : name;
 }
 
-function entryList(t: Rec): TemplateResult | typeof nothing {
-  const players = asArray(t['players']).map((p) => asText(p));
+function entryList(t: Tournament): TemplateResult | typeof nothing {
+  const players = t.players;
   if (players.length === 0) return nothing;
-  const others =
-    t['otherplayers'] !== undefined ? asArray(t['otherplayers']).map((p) => asText(p)) : undefined;
+  const others = t.otherplayers;
   return html`<div class="entry-list">
     ${players.map((p) => html`<span class="entry">${entryName(p)}</span>`)}
     ${
@@ -55,9 +53,8 @@ function entryList(t: Rec): TemplateResult | typeof nothing {
 }
 
 /** One tournament as its header and entry list. */
-export function generateTournamentInfo(tournament: unknown, now: number = Date.now()): TemplateResult {
-  const t = asRecord(tournament);
-  const country = asText(t['country']);
+export function generateTournamentInfo(t: Tournament, now: number = Date.now()): TemplateResult {
+  const country = t.country;
   return html`<div class="tournament-info">
     <div class="tournament-header ${tournamentColour(t)}">
       ${
@@ -71,7 +68,7 @@ export function generateTournamentInfo(tournament: unknown, now: number = Date.n
             />`
           : nothing
       }
-      <span class="tournament-name">${asText(t['name'])}</span>
+      <span class="tournament-name">${t.name}</span>
       ${typeBadge(t)} ${rightEnd(t, now)}
     </div>
     ${entryList(t)}

@@ -7,7 +7,7 @@ import { el, installTestHost, type TestHost } from './testSupport.ts';
 
 let th: TestHost;
 beforeEach(() => {
-  th = installTestHost();
+  th = installTestHost(['next-tournaments']);
   state.l = 'en';
   state.userObj = { myPlayers: ['3'] };
 });

@@ -1,17 +1,8 @@
-// The state of a match, compared as a number so that 100 and "100" are the same state.
-import { asRecord } from '../core/read.ts';
-
-/** The numeric state, "nomatches", or NaN for any other value. */
-export function matchStatus(match: unknown): number | 'nomatches' {
-  const s = asRecord(match)['status'];
-  if (s === 'nomatches') return 'nomatches';
-  if (typeof s === 'number') return s;
-  if (typeof s === 'string' && s.trim() !== '') return Number(s);
-  return NaN;
-}
+// Which states count as in play.
+import type { MatchStatus } from '../core/commands/records/match.ts';
 
 /** States 1 to 99 except cancelled, interrupted without strip, walkover and retired. */
-export function isInPlay(status: number | 'nomatches'): boolean {
+export function isInPlay(status: MatchStatus): boolean {
   return (
     typeof status === 'number' &&
     status >= 1 &&

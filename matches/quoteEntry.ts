@@ -1,7 +1,7 @@
 // One entry of an odds request list.
-import { asText, type Rec } from '../core/read.ts';
+import type { Match } from '../core/commands/records/match.ts';
 import type { QuoteRequest } from './updateQuotes.ts';
 
-export function quoteEntry(m: Rec): QuoteRequest {
-  return { id: asText(m['matchid']), p: asText(m['player1']) + ' - ' + asText(m['player2']) };
+export function quoteEntry(m: Match): QuoteRequest {
+  return { id: m.matchid, p: m.player1 + ' - ' + m.player2 };
 }

@@ -1,5 +1,6 @@
-// Test support for the match screens, over the fake host of the test set-up: every request is held
-// until the test answers it, and every region is a detached element.
+// Test support for the match screens, over the fake host of the test set-up: the requests of the
+// commands a test names are held until it answers them (any other request is refused and fails the
+// test), and every region is a detached element.
 import { fakeHost } from '../host/testing/index.ts';
 import type { FakeRequest } from '../host/testing/index.ts';
 import { registerRegion, regionNames, region, type RegionName } from '../core/regions.ts';
@@ -9,7 +10,7 @@ export interface Pending {
   url: string;
   command: string;
   query: URLSearchParams;
-  answer(text: string): void;
+  answer(text: string, status?: number): void;
 }
 
 export interface TestHost {
@@ -31,11 +32,14 @@ export interface TestHost {
   currentPage: string | undefined;
 }
 
-export function installTestHost(): TestHost {
+/** `commands`: the server commands whose requests the test answers itself. */
+export function installTestHost(commands: readonly string[] = []): TestHost {
   const fake = fakeHost();
   settings.tracking = true;
   settings.firebaseProject = 'test';
-  fake.http.hang(() => true);
+  for (const name of commands) fake.http.hang(name);
+  // Error mails go to the relay, which these tests never answer.
+  fake.http.hang((r) => r.url.includes('mailMe.php'));
   for (const name of regionNames) registerRegion(name, document.createElement('div'));
   const forgotten = new Set<FakeRequest>();
   const wrap = new Map<FakeRequest, Pending>();
@@ -50,7 +54,7 @@ export function installTestHost(): TestHost {
             url: r.url,
             command: r.command ?? '',
             query: new URLSearchParams(r.url.slice(r.url.indexOf('?') + 1)),
-            answer: (text) => r.reply(text),
+            answer: (text, status) => r.reply(text, status),
           };
           wrap.set(r, p);
         }

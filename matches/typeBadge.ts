@@ -1,9 +1,8 @@
 // The type badge of a tournament header: the first line in bold above the second in small capitals.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asText, type Rec } from '../core/read.ts';
+import type { Tournament } from '../core/commands/records/tournament.ts';
 
-export function typeBadge(t: Rec): TemplateResult | typeof nothing {
-  const first = asText(t['firstline']);
-  if (!first) return nothing;
-  return html`<span class="type-badge"><b>${first}</b><small>${asText(t['secondline'])}</small></span>`;
+export function typeBadge(t: Tournament): TemplateResult | typeof nothing {
+  if (!t.firstline) return nothing;
+  return html`<span class="type-badge"><b>${t.firstline}</b><small>${t.secondline}</small></span>`;
 }

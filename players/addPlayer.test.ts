@@ -115,29 +115,24 @@ describe('addPlayer', () => {
   });
 
   it.each([
-    ['invalid JSON', '[{"player_id": 3,', 1],
-    ['an HTML page', '<html><body>proxy</body></html>', 0],
-  ])('on %s hides the indicator and leaves the entry unfollowed', async (_name, text, mailCount) => {
+    ['invalid JSON', '[{"player_id": 3,', 200, 1],
+    ['an HTML page', '<html><body>proxy</body></html>', 200, 0],
+    ['a server error with JSON', '{"error":"internal"}', 500, 1],
+    ['a refusal', '{"error":"bad-player","detail":"3"}', 400, 1],
+    ['a refusal carrying a settings list', '[{"player_id":"3","push_match_start":1}]', 403, 1],
+    ['an empty list', '[]', 200, 1],
+    ['a record instead of a list', '{"player_id":3}', 200, 1],
+    ['a list of junk', '[null,3]', 200, 1],
+  ])('on %s hides the indicator and leaves the entry unfollowed', async (_name, text, status, mailCount) => {
     acceptMails();
-    fakeHost().http.answer('get-settings', text);
+    fakeHost().http.answer('get-settings', text, { status });
     follow('3');
     await fakeHost().http.settle();
     expect(fakeHost().ui.activityVisible).toBe(false);
     expect(controls('3')).toBe('Follow');
     expect(state.userObj.myPlayers).toEqual([]);
+    expect(fakeHost().store.get('myPlayers') ?? '').not.toContain('3');
     expect(mails()).toHaveLength(mailCount);
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['a record instead of a list', { player_id: 3 }],
-    ['a list of junk', [null, 3]],
-  ])('on %s follows the player tapped with the count 0', async (_name, answer) => {
-    fakeHost().http.answer('get-settings', answer);
-    follow('3');
-    await fakeHost().http.settle();
-    expect(controls('3')).toBe('0 Alerts');
-    expect(state.userObj.myPlayers).toEqual(['3']);
   });
 
   it('hides the indicator when no answer comes', () => {

@@ -1,6 +1,5 @@
 // The entries of the add-players screen: one model per player, kept until the next build, so that
 // a follow, a removal or a switched option changes its entry in place and the search filters models.
-import { asNumber, inMapOrder } from '../core/read.ts';
 import type { PlayerRecord } from '../core/types.ts';
 import { onReset } from '../core/state.ts';
 import { searchKey } from './searchKey.ts';
@@ -36,8 +35,10 @@ export function tourOf(player: PlayerRecord): Tour {
 }
 
 /** The ids of the players that `pushes` has an entry for, in directory order. */
-export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown): string[] {
-  const counts = new Map(inMapOrder(pushes));
+export function subscribedIds(
+  players: readonly PlayerRecord[],
+  counts: ReadonlyMap<string, number>,
+): string[] {
   return players.map((p) => String(p.id)).filter((id) => counts.has(id));
 }
 
@@ -45,8 +46,7 @@ export function subscribedIds(players: readonly PlayerRecord[], pushes: unknown)
  * New models for the directory, replacing the previous ones. A player is subscribed when `pushes`
  * has an entry for its id; that value is its count.
  */
-export function buildEntries(players: readonly PlayerRecord[], pushes: unknown): void {
-  const counts = new Map(inMapOrder(pushes));
+export function buildEntries(players: readonly PlayerRecord[], counts: ReadonlyMap<string, number>): void {
   clearEntries();
   for (const player of players) {
     const id = String(player.id);
@@ -58,7 +58,7 @@ export function buildEntries(players: readonly PlayerRecord[], pushes: unknown):
       country: searchKey(player.country ?? ''),
       name: searchKey((player.firstname ?? '') + ' ' + (player.lastname ?? '')),
       subscribed: isSubscribed,
-      count: isSubscribed ? asNumber(counts.get(id), 0) : 0,
+      count: counts.get(id) ?? 0,
       shown: true,
     };
     lists[model.tour].entries.push(model);

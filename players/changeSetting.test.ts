@@ -82,24 +82,29 @@ describe('changeSetting', () => {
   });
 
   it.each([
-    ['invalid JSON', 'ok', 1],
-    ['an HTML page', '<html>login</html>', 0],
-  ])('on %s alerts, clears the guard and keeps the control and count', async (_name, text, mailCount) => {
-    acceptMails();
-    fakeHost().http.answer('set-settings', text);
-    tap('push_news');
-    vi.advanceTimersByTime(50);
-    await fakeHost().http.settle();
-    expect(state.changing).toBe(false);
-    expect(fakeHost().ui.activityVisible).toBe(false);
-    expect(fakeHost().ui.alerts.map((a) => a.title)).toEqual(
-      mailCount ? ['Error 1992'] : ['No connection', 'Error 1992'],
-    );
-    expect(fakeHost().ui.alerts.at(-1)?.text).toBe('Oooooops... saving data failed, sry');
-    expect(mails()).toHaveLength(mailCount);
-    expect(option('push_news').checked).toBe(false);
-    expect(alertsCount()).toBe('1');
-  });
+    ['invalid JSON', 'ok', 1, 200],
+    ['an HTML page', '<html>login</html>', 0, 200],
+    ['a refusal', '{"error":"bad-setting","detail":"push_news"}', 1, 400],
+    ['a server error with JSON', '{"error":"internal"}', 1, 500],
+  ])(
+    'on %s alerts, clears the guard and keeps the control and count',
+    async (_name, text, mailCount, status) => {
+      acceptMails();
+      fakeHost().http.answer('set-settings', text, { status });
+      tap('push_news');
+      vi.advanceTimersByTime(50);
+      await fakeHost().http.settle();
+      expect(state.changing).toBe(false);
+      expect(fakeHost().ui.activityVisible).toBe(false);
+      expect(fakeHost().ui.alerts.map((a) => a.title)).toEqual(
+        mailCount ? ['Error 1992'] : ['No connection', 'Error 1992'],
+      );
+      expect(fakeHost().ui.alerts.at(-1)?.text).toBe('Oooooops... saving data failed, sry');
+      expect(mails()).toHaveLength(mailCount);
+      expect(option('push_news').checked).toBe(false);
+      expect(alertsCount()).toBe('1');
+    },
+  );
 
   it('without an answer clears the guard, hides the indicator and alerts', () => {
     fakeHost().http.noAnswer('set-settings');

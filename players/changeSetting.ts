@@ -1,6 +1,8 @@
 // Sends one switched option (or the language) to the server, one change at a time.
 import { host } from '../host/index.ts';
-import { params, readJson, reportBadAnswer, send, type Param } from '../core/api.ts';
+import { reportBadAnswer } from '../core/api.ts';
+import { call } from '../core/commands/command.ts';
+import { setSettingsCommand } from '../core/commands/setSettings.ts';
 import { changeLanguage, selectedLanguageCode } from '../core/language.ts';
 import { state } from '../core/state.ts';
 import { moveEntryCount } from './addPlayersList.ts';
@@ -29,32 +31,16 @@ export function changeSetting(id: string, player_id?: string, control?: { checke
     moveEntryCount(player_id, value === 0 ? -1 : 1);
   }
   setTimeout(() => {
-    const list: Param[] = params(
-      'device_id',
-      ...(player_id === undefined ? [] : [['player_id', player_id] as const]),
-      ['id', id],
-      ['value', value],
-      'os',
-      'version',
-      'firstappstart',
-    );
-    send(
-      'set-settings',
-      list,
-      (text) => {
-        state.changing = false;
-        if (!readJson(text).ok) {
-          reportBadAnswer(text);
-          failed();
-          return;
-        }
-        if (isLanguage) changeLanguage();
-        ui.activityHide();
-      },
-      () => {
-        state.changing = false;
+    call(setSettingsCommand, { id, value, ...(player_id === undefined ? {} : { player_id }) }, (reply) => {
+      state.changing = false;
+      // A refusal or a bad answer is mailed; it and no answer show the alert.
+      if (reply.kind === 'bad') reportBadAnswer(reply.text);
+      if (reply.kind !== 'data') {
         failed();
-      },
-    );
+        return;
+      }
+      if (isLanguage) changeLanguage();
+      ui.activityHide();
+    });
   }, 50);
 }

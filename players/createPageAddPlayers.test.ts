@@ -15,8 +15,8 @@ const names = (tab: 'addplayers-atp' | 'addplayers-wta') =>
     controls: el.querySelector('.player-controls')?.textContent?.replace(/\s+/g, ' ').trim(),
   }));
 
-async function open(answer: unknown): Promise<void> {
-  fakeHost().http.answer('get-players', answer);
+async function open(answer: unknown, status = 200): Promise<void> {
+  fakeHost().http.answer('get-players', answer, { status });
   createPageAddPlayers();
   await fakeHost().http.settle();
 }
@@ -83,25 +83,28 @@ describe('createPageAddPlayers', () => {
   });
 
   it.each([
-    ['invalid JSON', '{"players": [', true],
-    ['an HTML page', '<html><head></head><body>Login</body></html>', false],
-  ])('on %s shows the error panel in both tabs and keeps the state', async (_name, text, mailed) => {
+    ['invalid JSON', '{"players": [', 200, true],
+    ['an HTML page', '<html><head></head><body>Login</body></html>', 200, false],
+    ['no fields', '{}', 200, true],
+    ['pushes without a player list', '{"pushes":{}}', 200, true],
+    ['players not a list', '{"players":{"0":{"id":1}}}', 200, true],
+    ['a list instead of a record', '[1,2]', 200, true],
+    ['a server error carrying a directory', '{"players":[],"pushes":{}}', 500, true],
+  ])('on %s shows the error panel in both tabs and keeps the state', async (_name, text, status, mailed) => {
     acceptMails();
     state.userObj.allPlayers = directory.slice(0, 1);
     state.userObj.myPlayers = ['1'];
-    await open(text);
+    await open(text, status);
     for (const tab of ['addplayers-atp', 'addplayers-wta'] as const)
       expect(region(tab).querySelector('.error-panel')).not.toBeNull();
     expect(state.userObj.allPlayers).toHaveLength(1);
     expect(state.userObj.myPlayers).toEqual(['1']);
     expect(mails().length).toBe(mailed ? 1 : 0);
-    if (mailed) expect(mails()).toEqual([encodeURI('{"players": [') + ' - rand42']);
+    if (mailed) expect(mails()).toEqual([encodeURI(text) + ' - rand42']);
     else expect(fakeHost().ui.alerts.map((a) => a.title)).toEqual(['No connection']);
   });
 
   it.each([
-    ['no fields', {}, 0, 0],
-    ['a list instead of a record', [1, 2], 0, 0],
     [
       'bad entries among good ones',
       { players: [null, 'x', { id: {} }, { firstname: 'no id' }, directory[0], directory[4]], pushes: 7 },
@@ -115,12 +118,6 @@ describe('createPageAddPlayers', () => {
     expect(names('addplayers-wta')).toHaveLength(wta);
     expect(region('addplayers-atp').querySelector('.players-search-input')).not.toBeNull();
     expect(state.userObj.myPlayers).toEqual([]);
-  });
-
-  it('keeps the directory when the answer has no player list', async () => {
-    state.userObj.allPlayers = directory;
-    await open({ pushes: {} });
-    expect(state.userObj.allPlayers).toBe(directory);
   });
 
   it('drops the rendering of an answer that arrives after the screen changed', async () => {

@@ -2,6 +2,7 @@
 // and the kind switch in the title bar and a button one year back.
 import { html, nothing, render } from 'lit-html';
 import { resultsCommand } from '../core/commands/results.ts';
+import { pageController } from '../core/controller.ts';
 import { t } from '../core/i18n.ts';
 import { load, screenGuard } from '../core/load.ts';
 import { getPlayerById } from '../core/players.ts';
@@ -32,6 +33,12 @@ export function createPageResults(year: number | false | undefined, player_id: s
       >${t(kind === 'single' ? 'double' : 'single')}</a
     >`,
     region('index-nav-right'),
+  );
+  render(
+    html`<a class="link stats-link" role="button" @click=${() => pageController('stats', player_id)}
+      >${t('menu-stats')}</a
+    >`,
+    region('index-nav-center'),
   );
   const results = region('results');
   render(

@@ -98,18 +98,24 @@ describe('createPageSettings on the settings page', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['a record, not a list', { player_id: 1 }],
-    ['a list of a text', ['push_news']],
-  ])('on %s shows every control off and changes nothing else', async (_name, answer) => {
-    fakeHost().http.answer('get-settings', answer);
-    createPageSettings('1');
-    await fakeHost().http.settle();
-    expect(inputs(region('results'))).toHaveLength(14);
-    expect(on(region('results'))).toEqual([]);
-    expect(state.userObj.myPlayers).toBeUndefined();
-    expect(fakeHost().store.get('myPlayers')).toBeNull();
-  });
+    ['an empty list', [], 200],
+    ['a record, not a list', { player_id: 1 }, 200],
+    ['a list of a text', ['push_news'], 200],
+    ['a refusal carrying a settings list', [{ player_id: 1, push_news: 1 }], 400],
+  ])(
+    'on %s shows the error panel, mails the answer and changes nothing else',
+    async (_name, answer, status) => {
+      acceptMails();
+      fakeHost().http.answer('get-settings', answer, { status });
+      createPageSettings('1');
+      await fakeHost().http.settle();
+      expect(inputs(region('results'))).toHaveLength(0);
+      expect(region('results').querySelector('.error-retry')).not.toBeNull();
+      expect(mails()).toHaveLength(1);
+      expect(state.userObj.myPlayers).toBeUndefined();
+      expect(fakeHost().store.get('myPlayers')).toBeNull();
+    },
+  );
 
   it('shows the error panel with a working retry and mails a bad answer', async () => {
     acceptMails();

@@ -1,22 +1,20 @@
 // A followed player's push options: on the settings page (results region) or in the player-settings
 // screen over the add-players list. Every switch is sent at once; the buttons close the screen.
 import { html, render, type TemplateResult } from 'lit-html';
-import { readJson, reportBadAnswer } from '../core/api.ts';
-import { showErrorPanel } from '../core/errorPanel.ts';
+import { getSettingsCommand } from '../core/commands/getSettings.ts';
+import type { Settings } from '../core/commands/records/settings.ts';
 import { t } from '../core/i18n.ts';
-import { loadingSpinner } from '../core/loading.ts';
+import { load, screenGuard } from '../core/load.ts';
+import { showErrorPanel } from '../core/errorPanel.ts';
 import { getHeader } from '../core/menu.ts';
 import { getPlayerById } from '../core/players.ts';
 import { closePlayerSettings } from '../core/push.ts';
-import { asText } from '../core/read.ts';
 import { region } from '../core/regions.ts';
-import { state } from '../core/state.ts';
 import { entryOf, setEntrySubscribed } from './addPlayersList.ts';
 import { deleteSetting } from './deleteSetting.ts';
 import { followLocally } from './followLocally.ts';
-import { countOptionsOn, firstSettingsRecord } from './pushOptions.ts';
+import { countOptionsOn } from './pushOptions.ts';
 import { pushOptionList } from './pushOptionList.ts';
-import { sendGetSettings } from './sendGetSettings.ts';
 import { trashIcon } from './trashIcon.ts';
 
 function buttons(player_id: string, popupview: boolean, isNewPlayer: boolean): TemplateResult {
@@ -63,45 +61,36 @@ export function createPageSettings(
 ): void {
   const where = target ?? region('results');
   // The settings page shares the results region: a late answer must not replace another screen.
-  const pagename = state.current_pagename;
-  const shownPlayer = state.current_player_id;
-  const current = () =>
-    popupview || (state.current_pagename === pagename && state.current_player_id === shownPlayer);
-  const retry = () => {
-    loadingSpinner(where);
-    createPageSettings(player_id, target, popupview, isNewPlayer);
-  };
-  sendGetSettings(
-    player_id,
-    (text) => {
-      const answer = readJson(text);
-      if (!answer.ok) {
-        if (current()) showErrorPanel(where, retry);
-        reportBadAnswer(text);
-        return;
-      }
-      const record = firstSettingsRecord(answer.value);
-      if (current()) {
-        render(
-          html`<div class="player-settings ${popupview ? 'in-popup' : 'on-page'}">
-            ${popupview ? '' : header(player_id)}
-            <form class="push-settings" @submit=${(e: Event) => e.preventDefault()}>
-              ${pushOptionList(record ?? {}, player_id)}
-            </form>
-            <div class="block settings-buttons">${buttons(player_id, popupview, isNewPlayer)}</div>
-          </div>`,
-          where,
-        );
-      }
-      if (record) {
-        const id = asText(record['player_id']) || player_id;
-        followLocally(id);
-        if (entryOf(id)?.subscribed === false) setEntrySubscribed(id, true, countOptionsOn(record));
-      }
-    },
+  const guard = popupview ? () => true : screenGuard('settings');
+  const retry = () => createPageSettings(player_id, target, popupview, isNewPlayer);
+  load(getSettingsCommand, player_id, {
+    region: where,
+    guard,
+    retry,
     // No answer: a retry instead of a loading indicator that nothing would replace.
-    () => {
-      if (current()) showErrorPanel(where, retry);
+    onNone: () => {
+      if (guard()) showErrorPanel(where, retry);
     },
-  );
+    onStale: (record) => followSettings(record, player_id),
+    onData(record) {
+      render(
+        html`<div class="player-settings ${popupview ? 'in-popup' : 'on-page'}">
+          ${popupview ? '' : header(player_id)}
+          <form class="push-settings" @submit=${(e: Event) => e.preventDefault()}>
+            ${pushOptionList(record.values, player_id)}
+          </form>
+          <div class="block settings-buttons">${buttons(player_id, popupview, isNewPlayer)}</div>
+        </div>`,
+        where,
+      );
+      followSettings(record, player_id);
+    },
+  });
+}
+
+/** A settings record means the player is followed: the entry and the followed list say so. */
+function followSettings(record: Settings, player_id: string): void {
+  const id = record.player_id || player_id;
+  followLocally(id);
+  if (entryOf(id)?.subscribed === false) setEntrySubscribed(id, true, countOptionsOn(record.values));
 }

@@ -85,11 +85,13 @@ describe('deleteSetting', () => {
   });
 
   it.each([
-    ['invalid JSON', 'Fatal error', 1],
-    ['an HTML page', '<html><head>', 0],
-  ])('on %s alerts and changes nothing local', async (_name, text, mailCount) => {
+    ['invalid JSON', 'Fatal error', 1, 200],
+    ['an HTML page', '<html><head>', 0, 200],
+    ['a refusal', '{"error":"unknown-player","detail":"3"}', 1, 400],
+    ['a server error with JSON', '{"error":"internal"}', 1, 500],
+  ])('on %s alerts and changes nothing local', async (_name, text, mailCount, status) => {
     acceptMails();
-    fakeHost().http.answer('del-settings', text);
+    fakeHost().http.answer('del-settings', text, { status });
     state.changing = true;
     remove('3');
     await fakeHost().http.settle();

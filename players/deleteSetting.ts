@@ -1,6 +1,8 @@
 // Unfollows one player: "del-settings", then the entry, the followed list, tab bar and menu follow.
 import { host } from '../host/index.ts';
-import { params, readJson, reportBadAnswer, send } from '../core/api.ts';
+import { reportBadAnswer } from '../core/api.ts';
+import { call } from '../core/commands/command.ts';
+import { delSettingsCommand } from '../core/commands/delSettings.ts';
 import { pageController } from '../core/controller.ts';
 import { applyTabBarRule } from '../core/applyTabBarRule.ts';
 import { generateMenu } from '../core/menu.ts';
@@ -18,27 +20,22 @@ function failed(): void {
 export function deleteSetting(player_id: string): void {
   const ui = host().ui;
   ui.activityShow();
-  send(
-    'del-settings',
-    params('device_id', ['player_id', player_id], 'os', 'version', 'firstappstart'),
-    (text) => {
-      state.changing = false;
-      if (!readJson(text).ok) {
-        reportBadAnswer(text);
-        failed();
-        return;
-      }
-      setEntrySubscribed(player_id, false);
-      const list = (state.userObj.myPlayers ?? []).filter((id) => !samePlayerId(id, player_id));
-      state.userObj.myPlayers = list;
-      storeSetJson(KEY.myPlayers, list);
-      if (list.length === 0) applyTabBarRule();
-      generateMenu();
-      ui.activityHide();
-      trackPlayerEvent(player_id, 'remove');
-      if (state.current_pagename?.includes('settings')) pageController('addplayers');
-    },
-    // No answer: nothing changed here; the indicator must not block the screen.
-    failed,
-  );
+  call(delSettingsCommand, player_id, (reply) => {
+    state.changing = false;
+    // A refusal or a bad answer is mailed; it and no answer show the alert, and nothing changes here.
+    if (reply.kind === 'bad') reportBadAnswer(reply.text);
+    if (reply.kind !== 'data') {
+      failed();
+      return;
+    }
+    setEntrySubscribed(player_id, false);
+    const list = (state.userObj.myPlayers ?? []).filter((id) => !samePlayerId(id, player_id));
+    state.userObj.myPlayers = list;
+    storeSetJson(KEY.myPlayers, list);
+    if (list.length === 0) applyTabBarRule();
+    generateMenu();
+    ui.activityHide();
+    trackPlayerEvent(player_id, 'remove');
+    if (state.current_pagename?.includes('settings')) pageController('addplayers');
+  });
 }

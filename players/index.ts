@@ -5,6 +5,12 @@ import { registerLazyPages } from '../core/pages.ts';
 export function installPlayers(): void {
   registerLazyPages(
     () => import('./playerScreens.ts'),
-    ['createPageAddPlayers', 'createPageSettings', 'createPageLiveRanking', 'createPageResults'],
+    [
+      'createPageAddPlayers',
+      'createPageSettings',
+      'createPageLiveRanking',
+      'createPageResults',
+      'createPageStats',
+    ],
   );
 }

@@ -5,3 +5,4 @@ export { createPageAddPlayers } from './createPageAddPlayers.ts';
 export { createPageSettings } from './createPageSettings.ts';
 export { createPageLiveRanking } from './createPageLiveRanking.ts';
 export { createPageResults } from './createPageResults.ts';
+export { createPageStats } from './createPageStats.ts';

@@ -8,7 +8,6 @@ import { region, registerRegion } from '../core/regions.ts';
 import { settings } from '../core/settings.ts';
 import { resetState, state } from '../core/state.ts';
 import { overviewLines } from '../matches/lines.ts';
-import { screenToken } from '../matches/screenToken.ts';
 import { buildEntries, entryOf } from '../players/addPlayersList.ts';
 
 it('resetState brings back state, settings and every module variable registered with onReset', () => {
@@ -19,10 +18,8 @@ it('resetState brings back state, settings and every module variable registered 
   registerRegion('results', document.createElement('div'));
   selectLanguage('fr');
   const guard = screenGuard('overview');
-  const token = screenToken();
-  const first = token.next();
   overviewLines.set('m1', document.createElement('div'));
-  buildEntries([{ id: 7, lastname: 'Seven' }], { 7: 3 });
+  buildEntries([{ id: 7, lastname: 'Seven' }], new Map([['7', 3]]));
 
   resetState();
 
@@ -33,7 +30,6 @@ it('resetState brings back state, settings and every module variable registered 
   expect(() => region('results')).toThrow();
   expect(selectedLanguageCode()).toBeUndefined();
   expect(guard()).toBe(false);
-  expect(token.next()).toBe(first);
   expect(overviewLines.size).toBe(0);
   expect(entryOf(7)).toBeUndefined();
 });

@@ -1,5 +1,6 @@
 // Page model of the live ranking: the four tabs of "atpwta", their rows, the header and the bars button.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeTo } from './shell.ts';
 
 export type RankingTab = 'atp' | 'wta' | 'raceatp' | 'racewta';
 
@@ -45,6 +46,13 @@ export class RankingPage {
         el.evaluate((t: HTMLElement) => Math.abs((t.parentElement?.scrollLeft ?? -9) - t.offsetLeft)),
       )
       .toBeLessThan(1);
+  }
+
+  /** Swipes the tabs to `tab` and waits until it is shown. */
+  async swipeTo(tab: RankingTab): Promise<void> {
+    const index = ['atp', 'wta', 'raceatp', 'racewta'].indexOf(tab);
+    await swipeTo(this.page, index);
+    await expect(this.screen().locator(`#tab${tab}`)).toHaveClass(/tab-active/);
   }
 
   /** Scrolls the tab's list so that `row` (from 0) is at the top. */

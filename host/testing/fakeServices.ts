@@ -141,6 +141,8 @@ export interface FakeChart {
   destroyed: boolean;
   /** Ends the drawing animation (runs the line chart's completion hook). */
   complete(): void;
+  /** The points carrying value labels. */
+  valueLabels: number[];
 }
 
 export class FakeCharts implements Charts {
@@ -169,8 +171,12 @@ export class FakeCharts implements Charts {
       config,
       destroyed: false,
       complete: () => onComplete?.(),
+      valueLabels: [],
     };
     this.charts.push(chart);
-    return { destroy: () => void (chart.destroyed = true) };
+    return {
+      destroy: () => void (chart.destroyed = true),
+      showValueLabels: (indices) => void (chart.valueLabels = [...indices]),
+    };
   }
 }

@@ -39,6 +39,7 @@ for (const script of [
   'returning.ts',
   'addPlayers.ts',
   'overview.ts',
+  'ranking.ts',
   'feed.ts',
 ]) {
   const path = join('scripts/bench', script);

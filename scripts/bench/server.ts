@@ -32,6 +32,7 @@ const queries: Record<string, string> = {
   'register-device':
     '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=1200&myplayers=1"',
   'get-players': `(i) => "data=get-players&device_id=randbench" + (i % 100) + "&${common}"`,
+  'ranking-live': `(i) => "data=ranking-live&type=" + ["atp", "wta", "raceatp", "racewta"][i % 4] + "&${common}"`,
   // Twenty devices that follow ten players each, paging through their first ten pages.
   feed: `(i) => "data=feed&lng=en&country=&" + Array.from({ length: 10 }, (_, k) => "my_players[]=" + (10001 + (i % 20) + k)).join("&") + "&feedstart=" + ((i >> 5) % 10) * 5 + "&first_app_start=&device_id=randbench" + (i % 20) + "&filters=&os=browser&version=6.0.6&firstappstart="`,
   notifications: `(i) => "data=notifications&lng=en&country=de&" + Array.from({ length: 10 }, (_, k) => "my_players[]=" + (10001 + (i % 20) + k)).join("&") + "&latestfeed=" + (1700000000 + (i % 7)) + "&filters=&os=browser&version=6.0.6&firstappstart="`,
@@ -41,6 +42,7 @@ const registerQuery = queries['register-device']!;
 const gzipped: Record<string, string> = {
   'register-device, gzip': registerQuery,
   'get-players, gzip': queries['get-players']!,
+  'ranking-live, gzip': queries['ranking-live']!,
 };
 
 // A worker thread: plain JavaScript, so that it needs no loader.

@@ -102,18 +102,41 @@ describe('next-matches', () => {
 });
 
 describe('next-matches-update', () => {
-  it('holds the same matches as the overview, keyed by match id', async () => {
-    const overview = await ask(`data=next-matches&player_id=&${mine()}&${common}`);
-    const ids = ['atp', 'challenger', 'wta']
+  const update = (ids: readonly number[] = followed) =>
+    ask(`data=next-matches-update&player_id=&${mine(ids)}&os=ios&version=6.0.6&country=&firstappstart=`);
+  const overviewIds = async (ids: readonly number[]) => {
+    const overview = await ask(`data=next-matches&player_id=&${mine(ids)}&${common}`);
+    return ['atp', 'challenger', 'wta']
       .flatMap((t) => values(overview.json[t]).flatMap((g) => values(g.matches)))
-      .map((m) => m.matchid)
+      .map((m) => String(m.matchid))
       .sort();
-    const { status, json } = await ask(
-      `data=next-matches-update&player_id=&${mine()}&os=ios&version=6.0.6&country=&firstappstart=`,
-    );
+  };
+  const progress = (id: string, at: number) => {
+    const world = liveWorld(app.ctx);
+    const s = world.state(world.matches.get(Number(id))!, at);
+    return JSON.stringify([s.status, s.result, s.live ?? null]);
+  };
+
+  it('holds every match of the overview, keyed by match id, while no build is known', async () => {
+    const { status, json } = await update(followed.slice(1));
     expect(status).toBe(200);
+    const ids = await overviewIds(followed.slice(1));
     expect(Object.keys(json).sort()).toEqual(ids);
     for (const [key, m] of Object.entries(json)) expect((m as Rec).matchid).toBe(key);
+  });
+
+  it('after a build, holds only the matches whose state or score changed since', async () => {
+    const ids = await overviewIds(followed);
+    expect(Object.keys((await update()).json)).toEqual([]);
+    app.ctx.clock.set({ now: noon + 600 });
+    const later = noon + 600;
+    const changed = ids.filter((id) => progress(id, noon) !== progress(id, later));
+    expect(changed.length).toBeGreaterThan(0);
+    expect(changed.length).toBeLessThan(ids.length);
+    const { json } = await update();
+    expect(Object.keys(json).sort()).toEqual(changed.sort());
+    for (const m of Object.values(json) as Rec[])
+      expect(m.status).toBe(JSON.parse(progress(String(m.matchid), later))[0]);
   });
 });
 

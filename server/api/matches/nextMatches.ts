@@ -3,6 +3,8 @@
 import type { LiveWorld, MatchEntry } from '../../live/liveWorld.ts';
 import type { Params } from '../params.ts';
 import type { CommandContext } from '../types.ts';
+import { matchState, type MatchState } from '../../live/engine.ts';
+import { buildBaseline, noteBuild } from './buildBaselines.ts';
 import { checkCommon, followedPlayers, optionalPlayer } from './common.ts';
 import { cacheOf, worldOf } from './context.ts';
 import { DAY, dayStart } from './days.ts';
@@ -29,6 +31,7 @@ export function nextMatches(params: Params, ctx: CommandContext): unknown {
   const { key, ids } = whose(params, ctx);
   const lng = checkCommon(params, true);
   const now = ctx.clock.now();
+  noteBuild(ctx, key, now);
   return cacheOf(ctx).get(`next-matches|${lng}|${key}`, now, () => {
     const world = worldOf(ctx);
     const tours: Record<'atp' | 'challenger' | 'wta', Map<number, MatchEntry[]>> = {
@@ -58,14 +61,28 @@ export function nextMatches(params: Params, ctx: CommandContext): unknown {
   });
 }
 
+/** What the overview shows of a match's progress: its state, its score and its live texts. */
+function progress(s: MatchState): string {
+  return JSON.stringify([s.status, s.result, s.live ?? null]);
+}
+
+/**
+ * The matches whose state or score changed since the overview was built for these players; every
+ * match while no build is known (the server was restarted, or the world was reset).
+ */
 export function nextMatchesUpdate(params: Params, ctx: CommandContext): unknown {
   const { key, ids } = whose(params, ctx);
   checkCommon(params, false);
   const now = ctx.clock.now();
-  return cacheOf(ctx).get(`next-matches-update|${key}`, now, () => {
+  const since = buildBaseline(ctx, key, now);
+  return cacheOf(ctx).get(`next-matches-update|${since ?? ''}|${key}`, now, () => {
     const world = worldOf(ctx);
     const answer: Json = {};
-    for (const m of playersMatches(world, ids, now)) answer[String(m.row.id)] = matchRecord(world, m, now);
+    for (const m of playersMatches(world, ids, now)) {
+      if (since !== undefined && progress(world.state(m, now)) === progress(matchState(m.plan, since)))
+        continue;
+      answer[String(m.row.id)] = matchRecord(world, m, now);
+    }
     return answer;
   });
 }
