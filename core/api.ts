@@ -1,5 +1,6 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
 import { host } from '../host/index.ts';
+import type { HttpResult } from '../host/contracts.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
 import { hook } from './hooks.ts';
 import { sendMail } from './report.ts';
@@ -74,23 +75,29 @@ export function requestsSent(): number {
   return requests;
 }
 
+/** Every command leaves through here: the request is counted, and an answer tells that the connection works. */
+export function request(url: string, done: (result: HttpResult) => void): void {
+  const number = ++requests;
+  host().http.get(
+    url,
+    (result) => {
+      if (result.kind === 'answer') hook('answerArrived')?.(number);
+      done(result);
+    },
+    settings.httpTimeoutMs,
+  );
+}
+
 export function send(
   command: string,
   list: readonly Param[],
   onAnswer: (text: string) => void,
   onNoAnswer?: (reason: string) => void,
 ): void {
-  const request = ++requests;
-  host().http.get(
-    commandUrl(command, list),
-    (result) => {
-      if (result.kind === 'answer') {
-        hook('answerArrived')?.(request);
-        onAnswer(result.text);
-      } else onNoAnswer?.(result.reason);
-    },
-    settings.httpTimeoutMs,
-  );
+  request(commandUrl(command, list), (result) => {
+    if (result.kind === 'answer') onAnswer(result.text);
+    else onNoAnswer?.(result.reason);
+  });
 }
 
 export type JsonRead = { ok: true; value: unknown } | { ok: false };

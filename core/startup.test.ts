@@ -7,6 +7,8 @@ import { settings } from './settings.ts';
 import { coreHooks, onDeviceReady, onResume } from './startup.ts';
 import { registerHooks } from './hooks.ts';
 import { send } from './api.ts';
+import { call } from './commands/command.ts';
+import { nextMatchesCommand } from './commands/nextMatches.ts';
 import { pageController } from './controller.ts';
 import { region } from './regions.ts';
 import { startUpdateMatchesInterval, state } from './state.ts';
@@ -123,6 +125,14 @@ describe('the offline banner', () => {
       async () => {
         fakeHost().http.answer('next-matches', {});
         send('next-matches', [], () => undefined);
+        await fakeHost().http.settle();
+      },
+    ],
+    [
+      'a typed command is answered, even with a refusal',
+      async () => {
+        fakeHost().http.answer('next-matches', { error: 'x' }, { status: 500 });
+        call(nextMatchesCommand, undefined, () => undefined);
         await fakeHost().http.settle();
       },
     ],

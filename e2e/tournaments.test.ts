@@ -127,8 +127,7 @@ test.describe('tournaments @tablet', () => {
     ] as const) {
       await screens.openTournament(pick.name);
       await expect(screens.allMatchesPage.getByText(pick.name).first()).toBeVisible();
-      // The page has come to rest in front (a back key during its slide-in is a case of its own).
-      await expect(screens.allMatchesPage).toBeInViewport({ ratio: 1 });
+      // Pressed while the page may still slide in: the back waits for the end of the slide.
       await back();
       await expect(screens.allMatchesPage).toBeHidden();
       await expect(screens.tournamentList).toBeInViewport();
