@@ -138,10 +138,13 @@ describe('the offline banner', () => {
     ],
   ])('goes when %s, and comes again at the next offline', async (_n, back) => {
     const h = fakeHost();
-    // The answer to a request sent before the connection went proves nothing.
+    // The answer to a request sent before the connection went proves nothing, nor does a kept answer.
     h.http.answer('next-tournaments', {});
     send('next-tournaments', [], () => undefined);
     h.device.emit('offline');
+    await h.http.settle();
+    h.http.answer('alltournaments', {}, { storedAt: 1, once: true });
+    send('alltournaments', [], () => undefined);
     await h.http.settle();
     expect(h.ui.banners.map((b) => b.open)).toEqual([true]);
     await back();
