@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => {
         : []),
       pagePolicyFile(),
       bundleReport(),
-      precompress(),
+      // Compressed copies serve the browser over the network; an app reads its files from the device.
+      ...(os === 'browser' ? [precompress()] : []),
     ],
     // In the phone builds a constant, so that main.ts keeps only their branch (the browser build
     // leaves it undefined and stays as it was).

@@ -2,7 +2,7 @@
 // rules: `const phone = await simulatedPhone('ios'); setHost({ ...fakeHost(), ...phone.host })`.
 // The store, the screen framework and HTTP stay the test's fakes.
 import type { Browser, Device, Push } from '../contracts.ts';
-import { bootPhone, settle } from './bootPhone.ts';
+import { bootPhone, settle, wipePhone } from './bootPhone.ts';
 import type { FakeNative, FakeNativeFacts } from './fakeNative.ts';
 
 export interface SimulatedPhone {
@@ -18,4 +18,4 @@ export async function simulatedPhone(
   return { native, host: { device: host.device, push: host.push, browser: host.browser } };
 }
 
-export { settle };
+export { settle, wipePhone };
