@@ -4,6 +4,7 @@ import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
 import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
+import { registerServiceWorker } from './host/browser/registerServiceWorker.ts';
 import { installHost } from './host/install.ts';
 import { whenIdle } from './host/whenIdle.ts';
 import { installMatches } from './matches/index.ts';
@@ -21,4 +22,8 @@ registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImpri
 await loadPages('createPageNextMatches').catch(() => undefined);
 const root = document.getElementById('app');
 if (root) startOrder(root);
-whenIdle(() => void prefetchPages());
+whenIdle(() => {
+  void prefetchPages();
+  // The phone builds serve their files themselves: no worker there.
+  if (settings.os === 'browser' && import.meta.env.PROD) registerServiceWorker();
+});

@@ -25,6 +25,8 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    // The service worker only where a test asks for it (its own cache would hide scripted answers).
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

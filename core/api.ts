@@ -1,5 +1,6 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
 import { host } from '../host/index.ts';
+import { noteAnswerAge } from './answerAge.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
 import { hook } from './hooks.ts';
 import { sendMail } from './report.ts';
@@ -85,6 +86,7 @@ export function send(
     commandUrl(command, list),
     (result) => {
       if (result.kind === 'answer') {
+        noteAnswerAge(result.storedAt);
         hook('answerArrived')?.(request);
         onAnswer(result.text);
       } else onNoAnswer?.(result.reason);

@@ -67,7 +67,11 @@ describe('earlyRequest', () => {
       new Function(`${earlyUrl.toString()}\n(${earlyRequest.toString()})(${JSON.stringify(config())})`)();
       expect(sent).toHaveLength(1);
       expect(takeEarlyAnswer('other')).toBeUndefined();
-      await expect(takeEarlyAnswer(sent[0]!)).resolves.toEqual({ status: 200, text: '{"atp":{}}' });
+      await expect(takeEarlyAnswer(sent[0]!)).resolves.toEqual({
+        status: 200,
+        text: '{"atp":{}}',
+        stored: null,
+      });
       expect(takeEarlyAnswer(sent[0]!)).toBeUndefined();
     } finally {
       globalThis.fetch = realFetch;

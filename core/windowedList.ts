@@ -97,12 +97,23 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     },
   });
 
-  const configure = () =>
+  /** Hands the count and, when `measured`, the list's place to the virtualizer. */
+  const configure = (measured: boolean) =>
     virtualizer.setOptions({
       ...virtualizer.options,
       count: items.length,
-      scrollMargin: list.isConnected ? listTop(scroller, list) : virtualizer.options.scrollMargin,
+      scrollMargin: measured && list.isConnected ? listTop(scroller, list) : virtualizer.options.scrollMargin,
     });
+  // The list's place is measured in the next frame, when the layout is due anyway: a build or a
+  // change of items forces no layout of its own (the rows drawn before cover the difference).
+  let frame = 0;
+  const measureSoon = () => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (!destroyed) handle.measure();
+    });
+  };
 
   const unmount = virtualizer._didMount();
   virtualizer._willUpdate();
@@ -110,13 +121,14 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   const handle: WindowedList<T> = {
     setItems(next) {
       items = next;
-      configure();
+      configure(false);
       virtualizer._willUpdate();
       draw();
+      measureSoon();
     },
     redraw: draw,
     measure() {
-      configure();
+      configure(true);
       virtualizer._willUpdate();
       remeasure();
       draw();
@@ -124,6 +136,7 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     range: () => drawn,
     destroy() {
       destroyed = true;
+      cancelAnimationFrame(frame);
       unmount();
       if (active.get(list) === handle) active.delete(list);
     },

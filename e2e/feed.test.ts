@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
+import { fr } from '../texts/fr.ts';
 import { xssMarkup } from '../feed/xssCorpus.ts';
 import { expect, test } from './fixtures.ts';
 import { FeedScreen } from './pages/feed.ts';
@@ -261,4 +263,32 @@ test.describe('the TV programme', () => {
     await new FeedScreen(page).shell.tab('TV').click();
     await expect(page.getByText('No data available for this country at the moment!')).toBeVisible();
   });
+});
+
+test.describe('the feed in other languages', () => {
+  for (const [locale, lang, texts] of [
+    ['de-DE', 'de', de],
+    ['fr-FR', 'fr', fr],
+  ] as const) {
+    test(`asked in ${lang}, with its controls and relative dates in ${lang}`, async ({ page, server }) => {
+      await page.context().setExtraHTTPHeaders({ 'accept-language': locale });
+      await follow(page, server, players, undefined, lang);
+      const asked = page.waitForRequest((r) => r.url().includes('data=feed'));
+      const feed = await openFeed(page, server);
+      expect(new URL((await asked).url()).searchParams.get('lng')).toBe(lang);
+      const news = feed.results().locator('[data-kind="news"]').first();
+      await expect(news.getByRole('button', { name: texts.readmore })).toBeVisible();
+      const date = (await feed.items().first().locator('.feed-date').textContent()) ?? '';
+      const forms = [
+        texts.justnow,
+        texts.oneminuteago,
+        texts.onehourago,
+        texts.yesterday,
+        texts.minutesago2.trim(),
+        texts.hoursago2.trim(),
+        texts.daysago2.trim(),
+      ];
+      expect(forms.some((f) => f && date.includes(f))).toBe(true);
+    });
+  }
 });

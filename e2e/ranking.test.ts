@@ -18,8 +18,11 @@ test.describe('live ranking', () => {
     await expect(ad.locator('xpath=following-sibling::div[1]').locator('.rk-rank')).toHaveText('11.');
     // The chain has loaded the last list.
     await expect(ranking.rows('racewta').first()).toBeAttached();
-    for (const tab of ['wta', 'raceatp', 'racewta'] as const) {
-      await ranking.showTab(tab);
+    // The sub-tab button opens a tab; the others by swipes.
+    await ranking.showTab('wta');
+    await expect(ranking.rows('wta').first()).toBeVisible();
+    for (const tab of ['raceatp', 'racewta'] as const) {
+      await ranking.swipeTo(tab);
       await expect(ranking.rows(tab).first()).toBeVisible();
       await expect(ranking.header()).toBeInViewport();
     }

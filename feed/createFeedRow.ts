@@ -2,6 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { getPlayerById } from '../core/players.ts';
 import type { FeedRecord } from '../core/commands/feedRecord.ts';
+import type { PlayerRecord } from '../core/types.ts';
 import { createFeedHeader, createFeedPlayersInHeader } from './createFeedHeader.ts';
 import { feedAd } from './feedAd.ts';
 import { newsBody } from './newsBody.ts';
@@ -17,17 +18,15 @@ export interface RowContext {
   narrow: boolean;
 }
 
-/** The main player's id: the first of the list, or the deep link's player when the first is unknown. */
-export function mainPlayerId(r: FeedRecord, main: string): string {
-  if (getPlayerById(main) || r.deeplink === '') return main;
-  return r.deeplink.split('+')[1] ?? main;
+/** The main player: the first of the list, or the deep link's player when the first is unknown. */
+export function mainPlayer(r: FeedRecord, main: string): PlayerRecord | undefined {
+  const found = getPlayerById(main);
+  if (found || r.deeplink === '') return found;
+  const linked = r.deeplink.split('+')[1];
+  return linked === undefined ? undefined : getPlayerById(linked);
 }
 
-function body(
-  r: FeedRecord,
-  player: Parameters<typeof rankingBody>[1],
-  ctx: RowContext,
-): TemplateResult | undefined {
+function body(r: FeedRecord, player: PlayerRecord, ctx: RowContext): TemplateResult | undefined {
   switch (r.type) {
     case 'news':
       return r.news && newsBody(r, r.news);
@@ -51,7 +50,7 @@ export function createFeedRow(r: FeedRecord, ctx: RowContext): TemplateResult | 
   if (r.type === 'ad') return r.owner ? feedAd(r, ctx.now) : undefined;
   if (r.player_id === '') return undefined;
   const { main, others } = createFeedPlayersInHeader(r.player_id);
-  const player = getPlayerById(mainPlayerId(r, main));
+  const player = mainPlayer(r, main);
   // A player neither in the directory nor found through the deep link: the item is left out.
   if (!player) return undefined;
   const content = body(r, player, ctx);

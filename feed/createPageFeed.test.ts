@@ -78,6 +78,24 @@ describe('the feed page', () => {
     expect(state.feedIsLoading).toBe(false);
   });
 
+  it('a first page asked for while a later one loads follows it; the later one is not drawn', () => {
+    createPageFeed();
+    th.take('feed').answer(page(news('1', 'first')));
+    createPageFeed(undefined, 5);
+    // A pull-to-refresh while page two is on its way.
+    createPageFeed();
+    expect(results().querySelector('.loading-indicator')).not.toBeNull();
+    th.take('feed').answer(page(news('2', 'stale')));
+    const fresh = th.take('feed');
+    expect(fresh.query.get('feedstart')).toBe('0');
+    expect(titles()).toEqual([]);
+    fresh.answer(page(news('1', 'again')));
+    expect(titles()).toEqual(['again']);
+    expect(results().querySelector('.infinite-scroll-preloader')).not.toBeNull();
+    expect(state.feedStart).toBe(5);
+    expect(state.feedIsLoading).toBe(false);
+  });
+
   it('writes the latest-feed marker at the first page since the start only', () => {
     createPageFeed();
     th.take('feed').answer(page(news('1', 'a', { ts: 1000 })));

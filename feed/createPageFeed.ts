@@ -6,10 +6,10 @@ import { feedCommand, type FeedPage } from '../core/commands/feed.ts';
 import { pageController } from '../core/controller.ts';
 import { t } from '../core/i18n.ts';
 import { load } from '../core/load.ts';
-import { loadingView } from '../core/loading.ts';
+import { loadingSpinner, loadingView } from '../core/loading.ts';
 import { region } from '../core/regions.ts';
 import { showInappReview } from '../core/showInappReview.ts';
-import { state } from '../core/state.ts';
+import { onReset, state } from '../core/state.ts';
 import { KEY, storeSet } from '../core/store.ts';
 import { createFeedRow } from './createFeedRow.ts';
 import { countFeedVisit } from './reviewCounter.ts';
@@ -52,10 +52,26 @@ function showPage(p: FeedPage, start: number): void {
   }
 }
 
+/** First pages asked for since the start; an answer of an earlier one is not drawn. */
+let firstPages = 0;
+/** A first page asked for while another page was loading: it is asked for once that one is done. */
+let waiting: { player_id: string | undefined } | undefined;
+onReset(() => {
+  firstPages = 0;
+  waiting = undefined;
+});
+
+function release(): void {
+  state.feedIsLoading = false;
+  const next = waiting;
+  waiting = undefined;
+  if (next) requestPage(next.player_id, 0);
+}
+
 function finish(start: number, player_id: string | undefined): void {
   state.feedStart = start + FEED_PAGE;
   state.feedPlayerId = player_id;
-  state.feedIsLoading = false;
+  release();
 }
 
 function noteLatest(p: FeedPage): void {
@@ -64,49 +80,63 @@ function noteLatest(p: FeedPage): void {
     storeSet(KEY.notificationLatestfeed, String(p.firstTs + 3));
 }
 
-/**
- * One page of the whole feed (`player_id` absent) or of one player's feed. `feedStartApi` absent:
- * a fresh visit (counted for the review prompt); 0: the first page; more: a later page.
- */
-export function createPageFeed(player_id?: string, feedStartApi?: number): void {
-  if (countFeedVisit(feedStartApi)) showInappReview();
-  const results = region('results');
-  const players = state.userObj.myPlayers;
-  if (!players || players.length === 0) {
-    render(noPlayers(), results);
-    return;
-  }
-  if (state.feedIsLoading) return;
+function requestPage(player_id: string | undefined, start: number): void {
   state.feedIsLoading = true;
-  const start = feedStartApi ?? 0;
+  if (start === 0) firstPages++;
+  const mine = firstPages;
   const page0 = state.current_pagename;
   const player0 = state.current_player_id;
   load(
     feedCommand,
     { player_id, feedstart: start },
     {
-      region: results,
+      region: region('results'),
       spinner: start === 0,
-      guard: () => state.current_pagename === page0 && state.current_player_id === player0,
+      guard: () =>
+        mine === firstPages &&
+        waiting === undefined &&
+        state.current_pagename === page0 &&
+        state.current_player_id === player0,
       retry: () => createPageFeed(player_id, start),
       onData: (p) => {
         noteLatest(p);
         showPage(p, start);
         finish(start, player_id);
       },
-      onBad: () => {
-        state.feedIsLoading = false;
-      },
-      onNone: () => {
-        state.feedIsLoading = false;
-      },
+      onBad: release,
+      onNone: release,
       onDropped: (reply) => {
-        // The screen changed: nothing is drawn, but the paging state follows the answer.
+        // The screen changed, or a new first page is due: nothing is drawn, but the paging state
+        // follows the answer.
         if (reply.kind === 'data') {
           noteLatest(reply.value);
           finish(start, player_id);
-        } else state.feedIsLoading = false;
+        } else release();
       },
     },
   );
+}
+
+/**
+ * One page of the whole feed (`player_id` absent) or of one player's feed. `feedStartApi` absent:
+ * a fresh visit (counted for the review prompt); 0: the first page; more: a later page.
+ */
+export function createPageFeed(player_id?: string, feedStartApi?: number): void {
+  if (countFeedVisit(feedStartApi)) showInappReview();
+  const players = state.userObj.myPlayers;
+  if (!players || players.length === 0) {
+    render(noPlayers(), region('results'));
+    return;
+  }
+  const start = feedStartApi ?? 0;
+  if (state.feedIsLoading) {
+    // One page at a time. A later page waits for nothing; a first page (a new visit, a pull, the
+    // filter's Done) is asked for as soon as the loading one is done, and that one is not drawn.
+    if (start === 0) {
+      waiting = { player_id };
+      loadingSpinner(region('results'));
+    }
+    return;
+  }
+  requestPage(player_id, start);
 }

@@ -6,7 +6,12 @@ import { onSystemLinkTap } from '../core/links.ts';
 import { prettyDate } from './prettyDate.ts';
 
 export function feedAd(r: FeedRecord, now: number): TemplateResult {
-  return html`<article class="feed-item feed-ad card" data-kind="ad" id=${r.id} @click=${onSystemLinkTap}>
+  return html`<article
+    class="feed-item feed-ad card"
+    data-kind="ad"
+    data-ad-id=${r.id}
+    @click=${onSystemLinkTap}
+  >
     <header class="feed-header">
       ${r.owner?.logo ? html`<img class="feed-ad-logo" src=${r.owner.logo} alt="" width="44" height="44" />` : ''}
       <span class="feed-names">

@@ -5,6 +5,7 @@ import { host } from '../host/index.ts';
 import { t } from '../core/i18n.ts';
 import { region } from '../core/regions.ts';
 import { settings } from '../core/settings.ts';
+import { onReset } from '../core/state.ts';
 import { KEY, storeGet, storeSet } from '../core/store.ts';
 import type { TextKey } from '../texts/keys.ts';
 
@@ -29,6 +30,7 @@ export function kindIsOn(key: string): boolean {
 }
 
 let sheet: HTMLElement | undefined;
+onReset(() => (sheet = undefined));
 
 function dimList(on: boolean): void {
   region('results').style.opacity = on ? '0.2' : '1';

@@ -1,6 +1,7 @@
 // Keeps the feed's size in the document flat: pages far above the visible part give up their items
 // for a placeholder of the same height, and are drawn again from their records when they come near.
 import { nothing, render } from 'lit-html';
+import { onReset } from '../core/state.ts';
 
 /** Pages always kept whole at the end of the list. */
 const KEEP_LAST = 6;
@@ -27,6 +28,12 @@ export function drawFeedPage(el: HTMLElement, draw: (el: HTMLElement) => void): 
 }
 
 let pending: ReturnType<typeof setTimeout> | undefined;
+onReset(() => {
+  if (pending !== undefined) clearTimeout(pending);
+  pending = undefined;
+  watcher?.disconnect();
+  watcher = undefined;
+});
 
 /** Parks what has scrolled far away, a moment after a page was appended (off the append's path). */
 export function windowFeedPages(results: HTMLElement): void {

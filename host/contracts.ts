@@ -9,7 +9,14 @@ export interface Store {
 }
 
 export type HttpResult =
-  { kind: 'answer'; status: number; text: string } | { kind: 'no-answer'; reason: string };
+  | {
+      kind: 'answer';
+      status: number;
+      text: string;
+      /** Set when the network failed and an earlier answer stood in: when it was received (ms). */
+      storedAt?: number;
+    }
+  | { kind: 'no-answer'; reason: string };
 
 /** GET with the answer handed over as text; gives up after `timeoutMs` with "no answer". */
 export interface Http {

@@ -105,7 +105,10 @@ export function createPageLiveRanking(mode: string): void {
     retry: () => createPageLiveRanking(type),
     onData: (answer) => {
       showList(type, answer);
-      for (const el of contentAreas()) el.scrollTop = 0;
+      // Back to the top in the next frame, whose layout is due anyway.
+      requestAnimationFrame(() => {
+        for (const el of contentAreas()) el.scrollTop = 0;
+      });
       const next = NEXT_IN_CHAIN[type];
       if (next) createPageLiveRanking(next);
       addHeader();

@@ -35,7 +35,8 @@ export async function registerStatic(app: FastifyInstance, roots: readonly strin
       const file = path.replace(/\.(br|gz)$/, '');
       // Vite's file names carry their content hash; everything else may change with a build.
       if (/[\\/]assets[\\/]/.test(file)) reply.header('cache-control', 'public, max-age=31536000, immutable');
-      else if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      else if (file.endsWith('.html') || file.endsWith('serviceWorker.js'))
+        reply.header('cache-control', 'no-cache');
       else reply.header('cache-control', 'public, max-age=3600');
       if (file.endsWith('.html')) {
         reply.header('content-security-policy', pagePolicy(present));

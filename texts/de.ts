@@ -48,6 +48,7 @@ export const de: Texts = {
   onehourago: 'vor 1 Stunde',
   oneminuteago: 'vor 1 Minute',
   justnow: 'gerade eben',
+  answerage: 'aktualisiert %s',
   with: 'und',
   addplayerdesc: 'Füge deine Lieblingsspieler hinzu, um hier ihre Spiele und News zu sehen.',
   readmore: 'weiterlesen',

@@ -48,6 +48,7 @@ export const en: Texts = {
   onehourago: '1 hour ago',
   oneminuteago: '1 minute ago',
   justnow: 'just now',
+  answerage: 'updated %s',
   with: 'and',
   addplayerdesc: 'Add your favorite players to see their matches and news here.',
   readmore: 'read more',

@@ -48,6 +48,7 @@ export const es: Texts = {
   onehourago: 'hace 1 hora',
   oneminuteago: 'hace 1 minuto',
   justnow: 'ahora mismo',
+  answerage: 'actualizado %s',
   with: 'y',
   addplayerdesc: 'Añade a tus jugadores favoritos para ver aquí sus partidos y noticias.',
   readmore: 'leer más',

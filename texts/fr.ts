@@ -48,6 +48,7 @@ export const fr: Texts = {
   onehourago: 'il y a 1 heure',
   oneminuteago: 'il y a 1 minute',
   justnow: "à l'instant",
+  answerage: 'mis à jour %s',
   with: 'et',
   addplayerdesc: 'Ajoutez vos joueurs préférés pour voir ici leurs matchs et leurs actualités.',
   readmore: 'lire la suite',

@@ -48,6 +48,7 @@ export const it: Texts = {
   onehourago: '1 ora fa',
   oneminuteago: '1 minuto fa',
   justnow: 'proprio ora',
+  answerage: 'aggiornato %s',
   with: 'e',
   addplayerdesc: 'Aggiungi i tuoi giocatori preferiti per vedere qui le loro partite e notizie.',
   readmore: 'leggi di più',

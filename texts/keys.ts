@@ -45,6 +45,7 @@ export const textKeys = [
   'onehourago',
   'oneminuteago',
   'justnow',
+  'answerage',
   'with',
   'addplayerdesc',
   'readmore',

@@ -3,6 +3,7 @@
 import { host } from '../../host/index.ts';
 import { commandUrl, readJson, type Param } from '../api.ts';
 import { settings } from '../settings.ts';
+import { noteAnswerAge } from '../answerAge.ts';
 
 /** What a command call ends with. */
 export type Reply<T> =
@@ -51,7 +52,10 @@ export function call<A, T>(cmd: Command<A, T>, args: A, done: (reply: Reply<T>) 
     commandUrl(cmd.name, cmd.params(args)),
     (result) => {
       if (result.kind === 'no-answer') done({ kind: 'none', reason: result.reason });
-      else done(judge(cmd, result.status, result.text));
+      else {
+        noteAnswerAge(result.storedAt);
+        done(judge(cmd, result.status, result.text));
+      }
     },
     settings.httpTimeoutMs,
   );

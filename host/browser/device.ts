@@ -42,6 +42,8 @@ export class BrowserDevice implements Device {
   }
   onOffline(cb: () => void): void {
     this.win.addEventListener('offline', cb);
+    // Started without a network (the service worker served the app): as if it had just gone.
+    if (this.win.navigator.onLine === false) setTimeout(cb, 0);
   }
   onOnline(cb: () => void): void {
     this.win.addEventListener('online', cb);

@@ -16,7 +16,7 @@ export interface EarlyConfig {
 
 export interface EarlyAnswer {
   url: string;
-  answer: Promise<{ status: number; text: string } | undefined>;
+  answer: Promise<{ status: number; text: string; stored: string | null } | undefined>;
 }
 
 /** The address of the overview's first request for this store, or undefined when it is not sent at start. */
@@ -56,7 +56,8 @@ export function earlyRequest(config: EarlyConfig): void {
     const url = earlyUrl(config, localStorage, location.origin);
     if (url === undefined) return;
     const answer = fetch(url, { credentials: 'same-origin' }).then(
-      (res) => res.text().then((text) => ({ status: res.status, text })),
+      (res) =>
+        res.text().then((text) => ({ status: res.status, text, stored: res.headers.get('x-answer-stored') })),
       () => undefined,
     );
     (window as unknown as { __earlyAnswer?: EarlyAnswer }).__earlyAnswer = { url, answer };

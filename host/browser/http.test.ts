@@ -55,7 +55,10 @@ describe('BrowserHttp', () => {
 });
 
 describe('BrowserHttp with an early request', () => {
-  const early = (url: string, answer: Promise<{ status: number; text: string } | undefined>) => {
+  const early = (
+    url: string,
+    answer: Promise<{ status: number; text: string; stored: string | null } | undefined>,
+  ) => {
     let taken = false;
     return (asked: string) => {
       if (taken || asked !== url) return undefined;
@@ -66,7 +69,10 @@ describe('BrowserHttp with an early request', () => {
 
   it('takes over the early answer for the same address once, and fetches every other', async () => {
     const fetchFn = vi.fn(async (_url: RequestInfo | URL) => new Response('fetched'));
-    const http = new BrowserHttp(fetchFn, early('/a', Promise.resolve({ status: 200, text: 'early' })));
+    const http = new BrowserHttp(
+      fetchFn,
+      early('/a', Promise.resolve({ status: 200, text: 'early', stored: null })),
+    );
     const { results, done } = collect();
     http.get('/b', done);
     http.get('/a', done);
@@ -85,5 +91,29 @@ describe('BrowserHttp with an early request', () => {
     const { results, done } = collect();
     new BrowserHttp(fetchFn, early('/a', Promise.resolve(undefined))).get('/a', done);
     await vi.waitFor(() => expect(results).toEqual([{ kind: 'answer', status: 200, text: 'fetched' }]));
+  });
+});
+
+describe('BrowserHttp with answers the service worker kept', () => {
+  it.each([
+    ['a fresh answer', null, undefined],
+    ['a kept answer', '1766550000000', 1766550000000],
+    ['a broken mark', 'soon', undefined],
+  ])('hands over %s with its time of receipt', async (_, stored, storedAt) => {
+    const headers: Record<string, string> = stored === null ? {} : { 'x-answer-stored': stored };
+    for (const early of [
+      undefined,
+      (u: string) => (u === '/a' ? Promise.resolve({ status: 200, text: 'x', stored }) : undefined),
+    ]) {
+      const { results, done } = collect();
+      new BrowserHttp(async () => new Response('x', { headers }), early).get('/a', done);
+      await vi.waitFor(() => expect(results).toHaveLength(1));
+      expect(results[0]).toEqual({
+        kind: 'answer',
+        status: 200,
+        text: 'x',
+        ...(storedAt ? { storedAt } : {}),
+      });
+    }
   });
 });

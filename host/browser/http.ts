@@ -1,7 +1,9 @@
 // GET through fetch; the answer text is handed over whatever the status. A request that gets no
 // answer within the time-out (or fails on the network) ends with "no answer". The first request
-// may already be under way from the page's inline script: its answer is taken over.
+// may already be under way from the page's inline script: its answer is taken over. An answer the
+// service worker took from its cache carries the time it was received.
 import type { Http, HttpResult } from '../contracts.ts';
+import { STORED_HEADER } from './answerFallback.ts';
 import { takeEarlyAnswer } from './earlyRequest.ts';
 
 export const defaultTimeoutMs = 30000;
@@ -27,12 +29,19 @@ export class BrowserHttp implements Http {
     }, timeoutMs);
     const send = () =>
       this.fetchFn(url, { method: 'GET', signal: controller.signal, credentials: 'same-origin' }).then(
-        async (res) => ({ status: res.status, text: await res.text() }),
+        async (res) => ({
+          status: res.status,
+          text: await res.text(),
+          stored: res.headers.get(STORED_HEADER),
+        }),
       );
     // An early request that failed is sent once more, as if it had never been sent.
     const early = this.early(url);
     (early ? early.then((answer) => answer ?? send()) : send())
-      .then(({ status, text }) => finish({ kind: 'answer', status, text }))
+      .then(({ status, text, stored }) => {
+        const storedAt = stored === null ? NaN : Number(stored);
+        finish({ kind: 'answer', status, text, ...(Number.isFinite(storedAt) ? { storedAt } : {}) });
+      })
       .catch((e: unknown) =>
         finish({ kind: 'no-answer', reason: e instanceof Error ? e.message : 'network' }),
       );

@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     await cpuOnly(true);
     const own: number[] = [];
     const busy: number[] = [];
-    for (let n = 2; n <= 6; n++) {
+    for (let n = 2; n <= 14; n++) {
       own.push(await appScriptTime(cdp, () => appendOne(n)));
       n++;
       busy.push(await busyTime(cdp, page, () => appendOne(n)));
@@ -73,9 +73,10 @@ async function main(): Promise<void> {
     );
 
     let shown = await page.locator('.feed-page').count();
+    counts(`feed, ${shown} pages`, await settled(cdp));
     for (let n = shown + 1; n <= PAGES; n++) {
       await appendOne(n);
-      if (n === 10 || n === 25 || n === 50 || n === PAGES) counts(`feed, ${n} pages`, await settled(cdp));
+      if (n === 25 || n === 50 || n === PAGES) counts(`feed, ${n} pages`, await settled(cdp));
     }
     shown = await page.locator('.feed-page').count();
     const items = await results.locator('.feed-item').count();

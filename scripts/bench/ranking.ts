@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { spawnServer } from '../../server/spawnServer.ts';
 
-const CPU = 4;
+const CPU = Number(process.env.BENCH_CPU ?? 4);
 const RUNS = 3;
 
 // Runs in the page before the app: long tasks, and the moment each ranking list is painted.
@@ -43,7 +43,12 @@ const fmt = (list: number[]) => {
 
 async function rankingRun(page: Page, url: string) {
   await page.goto(url);
-  await page.locator('.players-tab[data-tour="atp"] .player-entry').first().waitFor();
+  // A device that follows a player starts on the overview.
+  await page
+    .locator('[data-region="next-matches"] .tournament-info, [data-region="next-matches"] .notice')
+    .first()
+    .waitFor({ timeout: 60_000 })
+    .catch(() => undefined);
   await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
   const t0 = await page.evaluate(() => performance.now());
   await page
@@ -73,26 +78,25 @@ async function rankingRun(page: Page, url: string) {
 }
 
 /** Scrolls the ATP tab for about two seconds, 60 px a frame; counts the frames longer than 1.5 intervals. */
-async function scrollRun(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<{ frames: number; dropped: number }>((resolve) => {
-        const tab = document.querySelector<HTMLElement>('#tabatp')!;
-        let last = performance.now();
-        let frames = 0;
-        let dropped = 0;
-        const step = (now: number) => {
-          frames++;
-          const gap = now - last;
-          if (frames > 1) dropped += Math.max(0, Math.round(gap / 16.7) - 1);
-          last = now;
-          tab.scrollTop += 60;
-          if (frames < 120) requestAnimationFrame(step);
-          else resolve({ frames, dropped });
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+// Plain text, so that the transpiler adds no helpers of its own to it.
+const scrollScript = `new Promise((resolve) => {
+  const tab = document.querySelector('#tabatp');
+  let last = performance.now();
+  let frames = 0;
+  let dropped = 0;
+  const step = (now) => {
+    frames++;
+    if (frames > 1) dropped += Math.max(0, Math.round((now - last) / 16.7) - 1);
+    last = now;
+    tab.scrollTop += 60;
+    if (frames < 120) requestAnimationFrame(step);
+    else resolve({ frames, dropped });
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function scrollRun(page: Page): Promise<{ frames: number; dropped: number }> {
+  return page.evaluate(scrollScript) as Promise<{ frames: number; dropped: number }>;
 }
 
 async function statsRun(page: Page) {

@@ -25,6 +25,7 @@ const CORE_LAYERS: readonly (readonly [string, readonly string[]])[] = [
       'regions',
       'loading',
       'errorPanel',
+      'answerAge',
       'report',
       'api',
       'commands/',
