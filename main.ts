@@ -1,5 +1,6 @@
-// The start order of the app: the browser host, the screens of every subsystem, the first screen's
-// chunk, then start-up; the screens not opened yet are fetched once the app is idle.
+// The start order of the app: the host, the screens of every subsystem, the first screen's chunk,
+// then start-up; the screens not opened yet are fetched once the app is idle. The phone builds
+// ("android", "ios") first read their store and device facts through Capacitor.
 import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
 import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
@@ -11,7 +12,13 @@ import { installMatches } from './matches/index.ts';
 import { installPlayers } from './players/index.ts';
 
 const { firebaseProject, firebaseWeb } = settings;
-installHost(firebaseProject ? { firebase: { projectId: firebaseProject, ...firebaseWeb } } : {});
+const browserSet = installHost(
+  firebaseProject ? { firebase: { projectId: firebaseProject, ...firebaseWeb } } : {},
+);
+// The build setting is a constant here, so the browser build keeps none of this branch.
+const os = import.meta.env.VITE_OS as string;
+if (os === 'android' || os === 'ios')
+  await (await import('./host/phone/install.ts')).installPhoneHost(os, browserSet);
 installMatches();
 installPlayers();
 installFeed();

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
@@ -8,7 +9,7 @@ import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 
 export default defineConfig(({ mode }) => {
-  const os = loadEnv(mode, process.cwd(), 'VITE_')['VITE_OS'] ?? 'browser';
+  const os = buildOs(loadEnv(mode, process.cwd(), 'VITE_')['VITE_OS']);
   return {
     publicDir: 'resources',
     plugins: [
@@ -39,11 +40,15 @@ export default defineConfig(({ mode }) => {
         : []),
       pagePolicyFile(),
       bundleReport(),
-      precompress(),
+      // Compressed copies serve the browser over the network; an app reads its files from the device.
+      ...(os === 'browser' ? [precompress()] : []),
     ],
+    // In the phone builds a constant, so that main.ts keeps only their branch (the browser build
+    // leaves it undefined and stays as it was).
+    define: os === 'browser' ? {} : { 'import.meta.env.VITE_OS': JSON.stringify(os) },
     build: {
       target: 'es2022',
-      outDir: 'dist',
+      outDir: outDirOf(os),
       assetsInlineLimit: 0,
       chunkSizeWarningLimit: 400,
     },

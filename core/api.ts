@@ -1,5 +1,6 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
 import { host } from '../host/index.ts';
+import type { HttpResult } from '../host/contracts.ts';
 import { noteAnswerAge } from './answerAge.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
 import { hook } from './hooks.ts';
@@ -64,10 +65,6 @@ export function commandUrl(command: string, list: readonly Param[]): string {
   return endpointAPI() + 'api.php?' + buildQuery(command, list);
 }
 
-/**
- * Sends a command and returns at once. `onAnswer` gets the answer text (whatever the status);
- * `onNoAnswer` runs when the request gets no answer within the time-out.
- */
 let requests = 0;
 
 /** The number of requests sent so far; each answer tells the number of its own request. */
@@ -75,24 +72,37 @@ export function requestsSent(): number {
   return requests;
 }
 
+/** Every command leaves through here: the request is counted, and an answer tells that the connection works. */
+export function request(url: string, done: (result: HttpResult) => void): void {
+  const number = ++requests;
+  host().http.get(
+    url,
+    (result) => {
+      if (result.kind === 'answer') {
+        noteAnswerAge(result.storedAt);
+        // A kept answer from the service worker proves no connection.
+        if (result.storedAt === undefined) hook('answerArrived')?.(number);
+      }
+      done(result);
+    },
+    settings.httpTimeoutMs,
+  );
+}
+
+/**
+ * Sends a command and returns at once. `onAnswer` gets the answer text (whatever the status);
+ * `onNoAnswer` runs when the request gets no answer within the time-out.
+ */
 export function send(
   command: string,
   list: readonly Param[],
   onAnswer: (text: string) => void,
   onNoAnswer?: (reason: string) => void,
 ): void {
-  const request = ++requests;
-  host().http.get(
-    commandUrl(command, list),
-    (result) => {
-      if (result.kind === 'answer') {
-        noteAnswerAge(result.storedAt);
-        hook('answerArrived')?.(request);
-        onAnswer(result.text);
-      } else onNoAnswer?.(result.reason);
-    },
-    settings.httpTimeoutMs,
-  );
+  request(commandUrl(command, list), (result) => {
+    if (result.kind === 'answer') onAnswer(result.text);
+    else onNoAnswer?.(result.reason);
+  });
 }
 
 export type JsonRead = { ok: true; value: unknown } | { ok: false };

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeHost } from '../host/testing/index.ts';
+import { setHost } from '../host/index.ts';
+import { settle as settlePhone, simulatedPhone, wipePhone } from '../host/simulated/index.ts';
+import { fakeHost, installFakeHost } from '../host/testing/index.ts';
 import { randomDeviceId, settleDeviceId } from './device.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
@@ -107,5 +109,47 @@ describe('settleDeviceId', () => {
       expect(started).toEqual(['IOS-UUID']);
       expect(fakeHost().store.map.has('customID')).toBe(false);
     });
+  });
+});
+
+describe('settleDeviceId on the simulated phone', () => {
+  beforeEach(wipePhone);
+
+  const settleOn = async (os: 'android' | 'ios', identifier: string, refuse: string[] = []) => {
+    settings.os = os;
+    const phone = await simulatedPhone(os, { identifier });
+    for (const m of refuse) phone.native.refuse(m, 'refused');
+    setHost({ ...fakeHost(), ...phone.host });
+    const started: string[] = [];
+    settleDeviceId(() => started.push(state.DEVICE_ID));
+    await settlePhone();
+    return { started, native: phone.native };
+  };
+
+  it.each([
+    ['android with a platform identifier', 'android', 'A-1', 'A-1', 'androidID'],
+    ['android without one', 'android', '', /^rand\d{15,16}$/, 'customID'],
+  ] as const)('%s', async (_n, os, identifier, id, key) => {
+    const { started } = await settleOn(os, identifier);
+    expect(started).toHaveLength(1);
+    expect(started[0]).toMatch(id);
+    expect(fakeHost().store.map.get(key)).toBe(started[0]);
+  });
+
+  it('ios keeps its keychain identifier when the store is emptied and the platform gives another', async () => {
+    const first = await settleOn('ios', 'VENDOR-1');
+    expect(first.started).toEqual(['VENDOR-1']);
+    expect(first.native.disk().keychain).toEqual({ [settings.appId + '/keyChainUUID']: 'VENDOR-1' });
+
+    installFakeHost();
+    const second = await settleOn('ios', 'VENDOR-2');
+    expect(second.started).toEqual(['VENDOR-1']);
+    expect(fakeHost().store.map.size).toBe(0);
+  });
+
+  it('ios goes on with the platform identifier when the keychain refuses the write', async () => {
+    const { started, native } = await settleOn('ios', 'VENDOR-3', ['AppSupport.keychainSet']);
+    expect(started).toEqual(['VENDOR-3']);
+    expect(native.disk().keychain).toEqual({});
   });
 });

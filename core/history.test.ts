@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setHost } from '../host/index.ts';
+import { settle, simulatedPhone, wipePhone } from '../host/simulated/index.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
 import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
@@ -204,5 +206,32 @@ describe('onBackKeyDown', () => {
     fakeHost().store.seed({ userhistory: [entry('imprint'), entry('tv')] });
     onBackKeyDown();
     expect(built).toEqual(['tv', 'imprint']);
+  });
+});
+
+describe('the back button on the simulated phone', () => {
+  beforeEach(wipePhone);
+
+  it.each([
+    ['android', [], 'closes the app'],
+    ['android', [entry('feed', '7')], 'closes the app'],
+    ['android', [entry('feed', '7'), entry('tv')], 'feed 7'],
+    ['android', [entry('tv'), entry('feed', '7'), entry('imprint')], 'feed 7'],
+    ['ios', [entry('feed', '7')], 'nothing'],
+    ['ios', [entry('feed', '7'), entry('tv')], 'feed 7'],
+  ] as const)('%s with %j: %s', async (os, history, outcome) => {
+    settings.os = os;
+    const phone = await simulatedPhone(os);
+    setHost({ ...fakeHost(), ...phone.host });
+    fakeHost().store.seed({ userhistory: history });
+    state.current_pagename = history.at(-1)?.pagename;
+    phone.host.device.onBackKey(onBackKeyDown);
+    await settle();
+    phone.native.emit('App', 'backButton', { canGoBack: false });
+    await settle();
+    const exited = phone.native.methods().includes('App.exitApp');
+    expect(exited ? 'closes the app' : (built[0] ?? 'nothing')).toBe(outcome);
+    // Closing the app or doing nothing leaves the history; a step back drops its last entry.
+    expect(readHistory()).toHaveLength(outcome.startsWith('feed') ? history.length - 1 : history.length);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/index.ts';
-import { simulatedPhone } from '../host/simulated/index.ts';
+import { settle, simulatedPhone } from '../host/simulated/index.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { en } from '../texts/en.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
@@ -176,19 +176,30 @@ describe('tutorial and player settings', () => {
   });
 });
 
-describe('on the simulated phone bridge', () => {
+describe('on the simulated phone', () => {
   it('one set of handlers however often push is set up: one "add-push" per token, one screen per tap', async () => {
-    const phone = simulatedPhone('android');
+    const phone = await simulatedPhone('android');
     setHost({ ...fakeHost(), ...phone.host });
     const h = fakeHost();
     h.http.answer('add-push', { ok: true });
     for (let i = 0; i < 3; i++) initPushNotifications();
-    phone.bridge.emit('pushToken', 'tok-1');
+    await settle();
+    phone.native.emit('PushNotifications', 'registration', { value: 'tok-1' });
+    await settle();
     await h.http.settle();
-    phone.bridge.emit('pushMessage', { deeplink: 'feed+7', tap: 'true', title: 't', body: 'b' });
-    phone.bridge.emit('pushMessage', { deeplink: 'next-match+7', title: 'Next', body: 'soon' });
-    phone.bridge.emit('pushMessage', { deeplink: 'feed+7', title: 'News', body: 'new' });
-    expect(phone.bridge.methods()).toEqual(Array(3).fill('push.requestPermission'));
+    const push = (event: string, deeplink: string, title: string, body: string) =>
+      phone.native.emit('PushNotifications', event, { title, body, data: { deeplink } });
+    phone.native.emit('PushNotifications', 'pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { title: 't', body: 'b', data: { deeplink: 'feed+7' } },
+    });
+    push('pushNotificationReceived', 'next-match+7', 'Next', 'soon');
+    push('pushNotificationReceived', 'feed+7', 'News', 'new');
+    await settle();
+    expect(phone.native.methods().filter((m) => m.startsWith('PushNotifications.'))).toEqual([
+      ...Array(3).fill('PushNotifications.requestPermissions'),
+      'PushNotifications.register',
+    ]);
     expect(h.http.sent('add-push').map((r) => r.param('push_id'))).toEqual(['tok-1']);
     expect(h.store.map.get('ask4push')).toBe('done');
     expect(built).toEqual(['feed 7']);

@@ -189,8 +189,12 @@ describe('side panel and pages', () => {
     refreshShellLabels(false);
     const label = region('menu-bottom').querySelector('[data-action="add-players"]')!;
     expect(label.textContent).toBe(t('addplayers'));
+    expect(fakeHost().ui.language).toBe('en');
     refreshShellLabels(true);
     expect(label.textContent).toBe(t('addeditplayers'));
+    state.l = 'fr';
+    refreshShellLabels(true);
+    expect(fakeHost().ui.language).toBe('fr');
     expect(region('addplayers-title').textContent).toBe(t('subscribeheadline'));
     expect(contentAreas().length).toBeGreaterThanOrEqual(12);
   });

@@ -308,6 +308,7 @@ export function refreshShellLabels(hasPlayers: boolean): void {
   const s = built();
   for (const { el, key } of s.labels) if (el !== s.addPlayersLabel) render(tm(key), el);
   render(tm(hasPlayers ? 'addeditplayers' : 'addplayers'), s.addPlayersLabel);
+  host().ui.setLanguage(state.l);
 }
 
 /** Applies the tablet layout (true) or the phone layout (false). */

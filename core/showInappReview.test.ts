@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setHost } from '../host/index.ts';
-import { simulatedPhone } from '../host/simulated/index.ts';
+import { settle, simulatedPhone } from '../host/simulated/index.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { en } from '../texts/en.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
@@ -71,30 +71,30 @@ it('does nothing in the browser build', () => {
   ]);
 });
 
-describe('on the simulated phone bridge', () => {
+describe('on the simulated phone', () => {
   it.each([
-    ['9.3', ['review.request']],
+    ['9.3', ['AppSupport.requestReview']],
     ['9.0', []],
-  ])('iOS %s asks the system for its review dialog: %j', (version, calls) => {
+  ])('iOS %s asks the system for its review dialog: %j', async (version, calls) => {
     settings.os = 'ios';
-    const phone = simulatedPhone('ios');
-    phone.bridge.infoValue = { ...phone.bridge.infoValue, systemVersion: version };
+    const phone = await simulatedPhone('ios', { osVersion: version });
     setHost({ ...fakeHost(), ...phone.host });
     showInappReview();
-    expect(phone.bridge.methods()).toEqual(calls);
+    await settle();
+    expect(phone.native.methods().filter((m) => m.startsWith('AppSupport.'))).toEqual(calls);
     expect(storeGet(KEY.askForAppReview)).toBe('11');
   });
 
-  it('Android opens the store page with "_system" after two yes', () => {
+  it('Android opens the store page in the system browser after two yes', async () => {
     settings.os = 'android';
-    const phone = simulatedPhone('android');
+    const phone = await simulatedPhone('android');
     setHost({ ...fakeHost(), ...phone.host });
     showInappReview();
     fakeHost().ui.dialogs[0]!.press(en.reviewbuttonyes);
     fakeHost().ui.dialogs[1]!.press(en.reviewbuttonyes2);
-    // The in-app browser component with the target "_system" hands the address to the system.
-    expect(phone.bridge.calls.map((c) => [c.method, ...c.args.slice(0, 2)])).toEqual([
-      ['inAppBrowser.open', 'market://details?id=' + settings.appId, '_system'],
-    ]);
+    await settle();
+    expect(
+      phone.native.calls.filter((c) => c.plugin === 'InAppBrowser').map((c) => [c.method, c.options['url']]),
+    ).toEqual([['openInExternalBrowser', 'market://details?id=' + settings.appId]]);
   });
 });

@@ -7,6 +7,8 @@ import { settings } from './settings.ts';
 import { coreHooks, onDeviceReady, onResume } from './startup.ts';
 import { registerHooks } from './hooks.ts';
 import { send } from './api.ts';
+import { call } from './commands/command.ts';
+import { nextMatchesCommand } from './commands/nextMatches.ts';
 import { pageController } from './controller.ts';
 import { region } from './regions.ts';
 import { startUpdateMatchesInterval, state } from './state.ts';
@@ -126,12 +128,23 @@ describe('the offline banner', () => {
         await fakeHost().http.settle();
       },
     ],
+    [
+      'a typed command is answered, even with a refusal',
+      async () => {
+        fakeHost().http.answer('next-matches', { error: 'x' }, { status: 500 });
+        call(nextMatchesCommand, undefined, () => undefined);
+        await fakeHost().http.settle();
+      },
+    ],
   ])('goes when %s, and comes again at the next offline', async (_n, back) => {
     const h = fakeHost();
-    // The answer to a request sent before the connection went proves nothing.
+    // The answer to a request sent before the connection went proves nothing, nor does a kept answer.
     h.http.answer('next-tournaments', {});
     send('next-tournaments', [], () => undefined);
     h.device.emit('offline');
+    await h.http.settle();
+    h.http.answer('alltournaments', {}, { storedAt: 1, once: true });
+    send('alltournaments', [], () => undefined);
     await h.http.settle();
     expect(h.ui.banners.map((b) => b.open)).toEqual([true]);
     await back();

@@ -72,6 +72,14 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     render(options.renderRows(items.slice(start, end), start, items.length), win);
   };
 
+  /** Draws when the rows to show are not the rows drawn. */
+  const drawIfMoved = () => {
+    const virtual = virtualizer.getVirtualItems();
+    const start = virtual[0]?.index ?? 0;
+    const end = virtual.length ? virtual[virtual.length - 1]!.index + 1 : 0;
+    if (start !== drawn.start || end !== drawn.end) draw();
+  };
+
   const virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
     count: 0,
     getScrollElement: () => scroller,
@@ -88,13 +96,7 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     observeElementOffset,
     initialRect: { width: 0, height: scroller.clientHeight || FALLBACK_VIEWPORT },
     scrollMargin: 0,
-    onChange: () => {
-      const before = drawn;
-      const virtual = virtualizer.getVirtualItems();
-      const start = virtual[0]?.index ?? 0;
-      const end = virtual.length ? virtual[virtual.length - 1]!.index + 1 : 0;
-      if (start !== before.start || end !== before.end) draw();
-    },
+    onChange: () => drawIfMoved(),
   });
 
   /** Hands the count and, when `measured`, the list's place to the virtualizer. */
@@ -131,7 +133,7 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
       configure(true);
       virtualizer._willUpdate();
       remeasure();
-      draw();
+      drawIfMoved();
     },
     range: () => drawn,
     destroy() {

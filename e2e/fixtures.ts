@@ -8,27 +8,44 @@ export interface TestServer {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
+/** Animations off: Framework7's transitions race with click checks. */
+export async function animationsOff(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const style = document.createElement('style');
+    style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+  });
+}
+
+/** The reference server in test mode on a free port; `extraArgs` e.g. choose the client's folder. */
+export async function startTestServer(
+  extraArgs: readonly string[] = [],
+): Promise<{ server: TestServer; stop: () => void }> {
+  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:', ...extraArgs]);
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(url + '/__test/' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  };
+  return { server: { url, control }, stop };
+}
+
 export const test = base.extend<
   { server: TestServer; app: Page; cspViolations: string[] },
   { serverWorker: TestServer }
 >({
   serverWorker: [
     async ({}, use) => {
-      const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
-      const control = async (path: string, body?: unknown) => {
-        const res = await fetch(url + '/__test/' + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
-        });
-        const text = await res.text();
-        try {
-          return JSON.parse(text) as unknown;
-        } catch {
-          return text;
-        }
-      };
-      await use({ url, control });
+      const { server, stop } = await startTestServer();
+      await use(server);
       stop();
     },
     { scope: 'worker' },
@@ -58,12 +75,7 @@ export const test = base.extend<
     { auto: true },
   ],
   app: async ({ page, server }, use) => {
-    await page.addInitScript(() => {
-      // Animations off: Framework7's transitions race with click checks.
-      const style = document.createElement('style');
-      style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
-      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
-    });
+    await animationsOff(page);
     await page.goto(server.url + '/');
     await use(page);
   },

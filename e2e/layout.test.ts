@@ -1,3 +1,4 @@
+import { de } from '../texts/de.ts';
 import { es } from '../texts/es.ts';
 import { test, expect } from './fixtures.ts';
 import { AddPlayersPage } from './pages/addPlayers.ts';
@@ -121,5 +122,21 @@ test.describe('layout in Spanish', () => {
     const outer = (await tab.boundingBox())!;
     const inner = (await badge.boundingBox())!;
     expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  });
+});
+
+test.describe('layout in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('side-panel entries show their whole label on a tablet @tablet', async ({ app }, info) => {
+    test.skip(info.project.name !== 'tablet', 'the panel stays beside the content on tablets only');
+    await new AddPlayersPage(app).followFirstPlayer(de);
+    await expect(app.locator('html')).toHaveAttribute('lang', 'de');
+    const labels = app.locator('.panel-left .menu-bottom .item-title');
+    await expect(labels.getByText(de.addeditplayers)).toBeVisible();
+    for (const label of await labels.all()) {
+      const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
+      expect(cut, await label.innerText()).toBe(false);
+    }
   });
 });

@@ -2,7 +2,7 @@
 // and a bad answer shows the error panel with a working retry.
 import { expect, test } from './fixtures.ts';
 import { MatchesPage, runningIntervals, watchIntervals } from './pages/matches.ts';
-import { findUpcomingMatch, follow, setServerSpeed, setServerTime } from './world.ts';
+import { api, findUpcomingMatch, follow, setServerSpeed, setServerTime } from './world.ts';
 
 test.describe('next matches overview @tablet', () => {
   test('a match that begins turns into the live strip within one refresh', async ({ page, server }) => {
@@ -115,6 +115,60 @@ test.describe('next matches overview @tablet', () => {
       expect(lefts).toHaveLength(2);
       expect(lefts[0]).toBe(lefts[1]);
     }
+  });
+
+  test('badges keep the set cells in the score column: a retirement, one cancellation badge', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    // The server's own answer, its first tournament holding three finished lines of our making.
+    const answer = await api(server, 'next-matches', { my_players: [String(match.playerId)], lng: 'en' });
+    const tour = Object.values(answer).find((v) => typeof v === 'object' && v !== null) as Record<
+      string,
+      { matches: Record<string, unknown> }
+    >;
+    const group = Object.values(tour)[0]!;
+    const line = (matchid: string, status: number, result: object, live: object) => ({
+      matchid,
+      status,
+      mode: 'single',
+      startTime: match.startTime - 7200,
+      player1beauty: 'A. Long-Name',
+      player2beauty: 'B. Other',
+      player1country: 'at',
+      player2country: 'es',
+      result,
+      live,
+    });
+    const sets = { set1: { player1: '6', player2: '4' }, set2: { player1: '3', player2: '2' } };
+    group.matches = {
+      '0': line('901', 100, sets, {}),
+      '1': line('902', 92, sets, { player1: '', player2: 'Ret.' }),
+      '2': line('903', 70, {}, { player1: '15', player2: '30' }),
+    };
+    await server.control('script', { command: 'next-matches', text: JSON.stringify(answer), times: 5 });
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    const firstSet = (id: string) =>
+      screens
+        .line({ matchid: id }, screens.overview)
+        .locator('.match-row')
+        .first()
+        .locator('.set')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().left);
+    await expect(screens.line({ matchid: '902' }, screens.overview).getByText('Ret.')).toBeVisible();
+    expect(await firstSet('902')).toBe(await firstSet('901'));
+
+    const cancelled = screens.line({ matchid: '903' }, screens.overview);
+    await expect(cancelled.locator('.live-badge')).toHaveText(['MATCH CANCELLED']);
+    const badge = await cancelled.locator('.live-badge').boundingBox();
+    const row = await cancelled.locator('.match-row').first().boundingBox();
+    // On one line, within its row.
+    expect(badge!.height).toBeLessThan(row!.height);
+    await screens.screenshot('overview-badges');
   });
 
   test('a non-JSON answer shows the error panel, and retry loads the overview', async ({ page, server }) => {

@@ -43,6 +43,13 @@ test.describe('live ranking', () => {
     await expect(ranking.header()).toBeInViewport();
     await ranking.scrollTo('atp', 10000);
     await expect(ranking.list('atp').locator('.rk-rank', { hasText: /^600\.$/ })).toBeInViewport();
+    // Opening the screen again reloads the lists, and each list that arrives scrolls back to the top.
+    await app
+      .locator('.view-main > .page-current .main-tabbar')
+      .getByRole('button', { name: 'Ranking' })
+      .click();
+    await expect(ranking.rows('atp').first()).toBeInViewport();
+    await expect(ranking.rows('atp').first().locator('.rk-rank')).toHaveText('1.');
   });
 
   test('the bars button grows and shrinks the bars of the visible tab only', async ({ app }) => {

@@ -12,6 +12,7 @@ test.describe('first visit in German', () => {
     const shell = new AppShell(app);
     await shell.expectOnTop('addplayerstabs');
     await expect(shell.pageOnTop('addplayerstabs').getByText(de.subscribeheadline)).toBeVisible();
+    await expect(app.locator('html')).toHaveAttribute('lang', 'de');
     await expect(shell.tabBar()).not.toBeInViewport();
     expect(await shell.stored('language')).toBe('de');
     expect(await shell.stored('customID')).toMatch(/^rand\d{15,16}$/);
@@ -34,6 +35,7 @@ test.describe('first visit in another language', () => {
   test('falls back to English', async ({ app }) => {
     const shell = new AppShell(app);
     await expect(shell.pageOnTop('addplayerstabs').getByText(en.subscribeheadline)).toBeVisible();
+    await expect(app.locator('html')).toHaveAttribute('lang', 'en');
     expect(await shell.stored('language')).toBe('en');
   });
 });

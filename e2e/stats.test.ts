@@ -41,3 +41,15 @@ test.describe('statistics', () => {
     await expect(screens.region().locator('.stats-chart canvas')).toBeVisible();
   });
 });
+
+test('statistics: a bad answer shows the retry for the same player and year', async ({ app, server }) => {
+  await new AddPlayersPage(app).followFirstPlayer();
+  const screens = new PlayerScreens(app);
+  await screens.openFromMenu('Results');
+  await server.control('script', { command: 'stats', text: '{"atp": {', status: 200 });
+  await screens.navCenter().getByRole('button', { name: 'Stats' }).click();
+  await screens.region().getByRole('button', { name: 'try again' }).click();
+  await expect(screens.region().locator('.stats-chart')).toHaveAttribute('data-labels', /\d/);
+  const mails = (await server.control('mails')) as { msg: string }[];
+  expect(mails.some((m) => m.msg.includes('{"atp": {'))).toBe(true);
+});

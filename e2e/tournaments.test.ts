@@ -127,13 +127,33 @@ test.describe('tournaments @tablet', () => {
     ] as const) {
       await screens.openTournament(pick.name);
       await expect(screens.allMatchesPage.getByText(pick.name).first()).toBeVisible();
-      // The page has come to rest in front (a back key during its slide-in is a case of its own).
-      await expect(screens.allMatchesPage).toBeInViewport({ ratio: 1 });
+      // Pressed while the page may still slide in: the back waits for the end of the slide.
       await back();
       await expect(screens.allMatchesPage).toBeHidden();
       await expect(screens.tournamentList).toBeInViewport();
       expect(await history()).toBe(before);
     }
+  });
+
+  test('the end of a tournament list scrolls clear of the floating back button', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .filter((x) => x.type === 'single' && !x.name.includes('Qualifying'))
+      .sort((a, b) => b.matcheslive + b.matchesupcoming - (a.matcheslive + a.matchesupcoming))[0]!;
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await screens.openTournaments();
+    await screens.openTournament(pick.name);
+    const today = screens.allMatchesPage.locator('#tabtoday');
+    await expect(today.locator('.match-box').first()).toBeVisible();
+    await today.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const last = await today.locator('.match-box').last().boundingBox();
+    const fab = await screens.allMatchesPage.locator('.back-fab a').boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(fab!.y);
+    await screens.screenshot('tournament-end');
   });
 
   test('a match that ends while the page is in front loses its live frame at the next refresh', async ({

@@ -83,6 +83,17 @@ export async function setServerSpeed(server: TestServer, speed: number): Promise
 /** The device identifier of the browser tests, in the form the app makes its own. */
 export const E2E_DEVICE = 'rand1000000000000042';
 
+/** The server holds `ids` as the followed players of `deviceId`. */
+export async function subscribe(
+  server: TestServer,
+  deviceId: string,
+  ids: number[],
+  os = 'browser',
+): Promise<void> {
+  for (const id of ids)
+    await api(server, 'get-settings', { player_id: String(id), device_id: deviceId, os, version: '6.0.6' });
+}
+
 /**
  * Makes the device follow `ids` before the app loads: the server holds the subscriptions and the
  * local store the device identifier and the followed players.
@@ -94,13 +105,7 @@ export async function follow(
   deviceId = E2E_DEVICE,
   language = 'en',
 ): Promise<void> {
-  for (const id of ids)
-    await api(server, 'get-settings', {
-      player_id: String(id),
-      device_id: deviceId,
-      os: 'browser',
-      version: '6.0.6',
-    });
+  await subscribe(server, deviceId, ids);
   await page.addInitScript(
     ([device, players, lang]) => {
       // Seeded once per tab, and never inside the sandboxed embedded pages.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readMatch } from '../core/commands/records/match.ts';
 import { settings } from '../core/settings.ts';
 import { state } from '../core/state.ts';
 import { fakeHost } from '../host/testing/index.ts';
@@ -114,14 +115,14 @@ describe('next opponent', () => {
     const short = fanShortName({ id: 1, firstname: 'Jan', lastname: 'Schröder' });
     expect(short).toBe('Schroeder J.');
     const met = lastMeeting(
-      { player1beauty: 'Kim A.', player2beauty: 'Schroeder J.', status: 0 },
+      readMatch({ player1beauty: 'Kim A.', player2beauty: 'Schroeder J.', status: 0 }),
       short,
       'de',
       'kr',
     );
-    expect(met).toMatchObject({ player1country: 'kr', player2country: 'de', status: '100', mode: 'single' });
-    const neither = lastMeeting({ player1beauty: 'X', player2beauty: 'Y' }, short, 'de', 'kr');
-    expect([neither['player1country'], neither['player2country']]).toEqual(['kr', 'kr']);
+    expect(met).toMatchObject({ player1country: 'kr', player2country: 'de', status: 100, mode: 'single' });
+    const neither = lastMeeting(readMatch({ player1beauty: 'X', player2beauty: 'Y' }), short, 'de', 'kr');
+    expect([neither.player1country, neither.player2country]).toEqual(['kr', 'kr']);
   });
 });
 

@@ -2,7 +2,7 @@
 // the earlier meetings' flags and the ranking chart's middle mark.
 import type { StatEntry } from '../core/commands/feedRecord.ts';
 import type { PlayerRecord } from '../core/types.ts';
-import type { Rec } from '../core/read.ts';
+import type { Match } from '../core/commands/records/match.ts';
 import { splitUppercaseString } from './splitUppercaseString.ts';
 
 export const WON = '\u{1F4AA}\u{1F3FC}';
@@ -63,12 +63,12 @@ export function fanShortName(p: PlayerRecord): string {
 }
 
 /** A copy of an earlier meeting ready for the match line: flags by name, finished, singles. */
-export function lastMeeting(m: Rec, shortName: string, fancountry: string, country: string): Rec {
+export function lastMeeting(m: Match, shortName: string, fancountry: string, country: string): Match {
   return {
     ...m,
-    player1country: m['player1beauty'] === shortName ? fancountry : country,
-    player2country: m['player2beauty'] === shortName ? fancountry : country,
-    status: '100',
+    player1country: m.player1beauty === shortName ? fancountry : country,
+    player2country: m.player2beauty === shortName ? fancountry : country,
+    status: 100,
     mode: 'single',
   };
 }

@@ -3,7 +3,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { t } from '../core/i18n.ts';
 import type { NextEnemyBody } from '../core/commands/feedRecord.ts';
 import type { PlayerRecord } from '../core/types.ts';
-import { readMatch } from '../core/commands/records/match.ts';
 import { displayMatchLine } from '../matches/displayMatchLine.ts';
 import { fanShortName, lastMeeting, opponentName } from './matchItemRules.ts';
 
@@ -44,8 +43,8 @@ export function nextEnemyBody(e: NextEnemyBody, player: PlayerRecord, now: numbe
     ${meetings.map(
       (m) =>
         html`<div class="last-meeting">
-          <b>${typeof m['tournament'] === 'string' ? m['tournament'] : ''}</b>
-          ${displayMatchLine(readMatch(lastMeeting(m, short, e.fancountry, e.country)), now)}
+          <b>${m.tournament ?? ''}</b>
+          ${displayMatchLine(lastMeeting(m.match, short, e.fancountry, e.country), now)}
         </div>`,
     )}
     <p class="feed-tournament"><b>${t('tournament')}</b><br />${e.tournament} - ${e.time}</p>`;

@@ -3,7 +3,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { t } from '../core/i18n.ts';
 import type { ResultBody } from '../core/commands/feedRecord.ts';
-import { readMatch } from '../core/commands/records/match.ts';
 import { displayMatchLine } from '../matches/displayMatchLine.ts';
 import { moodSign, statRows, type StatRow } from './matchItemRules.ts';
 
@@ -57,6 +56,6 @@ function statsBlock(b: ResultBody): TemplateResult | typeof nothing {
 export function resultBody(playerList: string, b: ResultBody, now: number): TemplateResult {
   const sign = moodSign(playerList, b.setStatus, b.fan);
   return html`${sign ? html`<div class="mood-sign" aria-hidden="true">${sign}</div>` : nothing}
-    ${displayMatchLine(readMatch(b.match), now)} ${statsBlock(b)}
+    ${displayMatchLine(b.match, now)} ${statsBlock(b)}
     <p class="feed-tournament"><b>${t('tournament')}</b><br />${b.tournament}</p>`;
 }

@@ -156,6 +156,8 @@ export interface Ui {
   dialog(title: string, text: string, buttons: DialogButton[], options?: { vertical?: boolean }): void;
   alert(text: string, title: string, onClose?: () => void): void;
   banner(options: BannerOptions): BannerHandle;
+  /** Marks the document with the language of its texts (screen readers, hyphenation). */
+  setLanguage(code: string): void;
   closeAllBanners(): void;
   popupOpen(el: HTMLElement, animate: boolean): void;
   popupClose(el?: HTMLElement): void;

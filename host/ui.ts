@@ -62,6 +62,8 @@ export class F7Ui implements Ui {
   private root: HTMLElement | undefined;
   /** A page asked for while a page transition was running; shown when it ends. */
   private pendingPage: string | undefined;
+  /** A back asked for while a page transition was running; done when it ends. */
+  private pendingBack = false;
 
   /**
    * False when the user asks for reduced motion or the page's styles switch animations off: the
@@ -117,6 +119,11 @@ export class F7Ui implements Ui {
       animate: true,
     });
     this.app.on('pageAfterIn', () => {
+      if (this.pendingBack) {
+        this.pendingBack = false;
+        this.back(false);
+        return;
+      }
       const name = this.pendingPage;
       this.pendingPage = undefined;
       if (name) this.showPage(name, false);
@@ -135,6 +142,7 @@ export class F7Ui implements Ui {
     // The router ignores a change while a transition runs: keep the last wish for its end.
     if (!this.view.router.allowPageChange) {
       this.pendingPage = name;
+      this.pendingBack = false;
       return;
     }
     if (this.currentPage() === name) return;
@@ -145,6 +153,12 @@ export class F7Ui implements Ui {
   }
 
   back(animate: boolean): void {
+    // A back asked for while a page slides in is kept for the end of the slide, not dropped.
+    if (!this.view.router.allowPageChange) {
+      this.pendingBack = true;
+      this.pendingPage = undefined;
+      return;
+    }
     this.view.router.back(undefined, { animate: this.animated(animate) });
   }
 
@@ -263,6 +277,10 @@ export class F7Ui implements Ui {
     });
     n.open(this.animated());
     return { close: () => n.close(this.animated()) };
+  }
+
+  setLanguage(code: string): void {
+    document.documentElement.lang = code;
   }
 
   closeAllBanners(): void {

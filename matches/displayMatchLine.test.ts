@@ -144,7 +144,7 @@ describe('sets, winner and badges', () => {
       'cancelled whatever live holds',
       { status: 70, live: { player1: '15', player2: '30' } },
       [false, false],
-      [['MATCH'], ['CANCELLED']],
+      [['MATCH CANCELLED'], []],
     ],
   ] as const)('%s', (_name, match, winners, badges) => {
     const rows = [...line(match).querySelectorAll('.match-row')];

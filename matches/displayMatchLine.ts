@@ -97,8 +97,9 @@ export function displayMatchLine(m: Match, now: number = Date.now()): TemplateRe
       winner = live1 !== '' ? 2 : 0;
     }
   } else if (status === 70) {
-    live1 = 'MATCH';
-    live2 = 'CANCELLED';
+    // One badge on player 1's row; it may take the empty set columns.
+    live1 = 'MATCH CANCELLED';
+    live2 = '';
   }
   const flags = m.mode === 'single';
   const side = (n: 1 | 2, liveText: string): Side => ({
@@ -128,7 +129,7 @@ export function displayMatchLine(m: Match, now: number = Date.now()): TemplateRe
         </div>`
       : nothing;
 
-  return html`<div class="match-line" data-matchid=${matchid}>
+  return html`<div class="match-line${status === 70 ? ' is-cancelled' : ''}" data-matchid=${matchid}>
     ${
       inPlay
         ? liveStrip(m, matchid)

@@ -79,7 +79,7 @@ function showList(mode: RankingType, answer: RankingList): void {
     scroller,
     list: holder,
     rowHeight: RANKING_ROW_HEIGHT,
-    overscan: 8,
+    overscan: 5,
     renderRows: (items) => items.map(rankingRow),
   });
   lists.get(mode)?.list.destroy();

@@ -40,7 +40,7 @@ function lineConfig(values: readonly (number | null)[]): unknown {
       responsive: true,
       maintainAspectRatio: false,
       events: [],
-      layout: { padding: { top: 18 } },
+      layout: { padding: { top: 18, left: 4, right: 12 } },
       scales: {
         x: { display: false, grid: { display: false } },
         y: { display: false, grid: { display: false } },

@@ -1,7 +1,7 @@
 // buildApp: the reference server as a fastify instance, without listening.
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { createServer } from 'node:http';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerApi } from './api/route.ts';
 import type { CommandContext, DirectoryCache, ServerSettings } from './api/types.ts';
@@ -28,8 +28,10 @@ export interface AppOptions {
   speed?: number;
   settings?: Partial<ServerSettings>;
   logger?: boolean;
-  /** Static roots served at "/", first match wins (default: dist/ and server/public/). */
+  /** Static roots served at "/", first match wins (default: the client folder and server/public/). */
   staticRoots?: readonly string[];
+  /** The built client's folder, from the repository root (default "dist"; the phone builds' "dist-android"). */
+  client?: string;
   /** Real time in ms, for tests of the clock. */
   realMs?: () => number;
   /** "sentry" hands out this server's own sink (unless a report address is set). */
@@ -142,6 +144,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     registerTestRoutes(app, ctx, scripts, reset, startSettings);
     registerPushOutbox(app, ctx);
   }
-  await registerStatic(app, options.staticRoots ?? [join(ROOT, 'dist'), join(ROOT, 'server', 'public')]);
+  const client = resolve(ROOT, options.client ?? 'dist');
+  await registerStatic(app, options.staticRoots ?? [client, join(ROOT, 'server', 'public')]);
   return app;
 }

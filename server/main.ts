@@ -1,5 +1,6 @@
-// Starts the reference server: flags --port N, --host H, --db FILE, --speed X, --test, and the
-// settings --latest-version, --min-version, --update-url, --report-url, --error-reports, --country.
+// Starts the reference server: flags --port N, --host H, --db FILE, --speed X, --test, --client DIR
+// (the built client's folder, default dist), and the settings --latest-version, --min-version,
+// --update-url, --report-url, --error-reports, --country.
 import { buildApp } from './app.ts';
 import type { ServerSettings } from './api/types.ts';
 
@@ -41,6 +42,7 @@ const app = await buildApp({
   settings,
   logger: process.argv.includes('--log'),
   reportSink: process.argv.includes('--error-reports'),
+  ...(flag('client') ? { client: flag('client')! } : {}),
 });
 await app.listen({ host, port });
 const address = app.server.address();

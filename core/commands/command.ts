@@ -1,9 +1,6 @@
 // The typed command layer: a command is its name, its parameter row and a reader that turns the
 // answer into typed records. `call` sends it and hands back one of three replies.
-import { host } from '../../host/index.ts';
-import { commandUrl, readJson, type Param } from '../api.ts';
-import { settings } from '../settings.ts';
-import { noteAnswerAge } from '../answerAge.ts';
+import { commandUrl, readJson, request, type Param } from '../api.ts';
 
 /** What a command call ends with. */
 export type Reply<T> =
@@ -48,15 +45,8 @@ export function judge<T>(cmd: Pick<Command<unknown, T>, 'read'>, status: number,
 
 /** Sends a command and returns at once; `done` runs once with the reply. */
 export function call<A, T>(cmd: Command<A, T>, args: A, done: (reply: Reply<T>) => void): void {
-  host().http.get(
-    commandUrl(cmd.name, cmd.params(args)),
-    (result) => {
-      if (result.kind === 'no-answer') done({ kind: 'none', reason: result.reason });
-      else {
-        noteAnswerAge(result.storedAt);
-        done(judge(cmd, result.status, result.text));
-      }
-    },
-    settings.httpTimeoutMs,
-  );
+  request(commandUrl(cmd.name, cmd.params(args)), (result) => {
+    if (result.kind === 'no-answer') done({ kind: 'none', reason: result.reason });
+    else done(judge(cmd, result.status, result.text));
+  });
 }

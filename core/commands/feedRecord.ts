@@ -4,6 +4,7 @@
 import { readJson } from '../api.ts';
 import { asArray, asNumber, asRecord, asText, inMapOrder, isRecord, type Rec } from '../read.ts';
 import { webAddress } from '../settings.ts';
+import { readMatch, type Match } from './records/match.ts';
 
 export interface NewsBody {
   title: string;
@@ -39,8 +40,8 @@ export interface StatEntry {
 }
 
 export interface ResultBody {
-  /** The finished match as the match line reads it. */
-  match: Rec;
+  /** The finished match, for the match line. */
+  match: Match;
   /** The set entries' `status`, in set order. */
   setStatus: unknown[];
   fan: unknown;
@@ -62,10 +63,15 @@ export interface NextEnemyBody {
   age: string;
   fanage: string;
   fanh2h: string;
-  /** Earlier meetings as match records. */
-  lastmatch: Rec[] | undefined;
+  /** Earlier meetings: the match and its tournament's name (absent when the entry has none). */
+  lastmatch: LastMeeting[] | undefined;
   tournament: string;
   time: string;
+}
+
+export interface LastMeeting {
+  tournament: string | undefined;
+  match: Match;
 }
 
 export interface RankingBody {
@@ -153,7 +159,7 @@ function readBody(r: FeedRecord): void {
       return;
     case 'result':
       r.result = {
-        match: o,
+        match: readMatch(o),
         setStatus: inMapOrder(o['result']).map(([, set]) => asRecord(set)['status']),
         fan: o['fan'],
         mode: text(o, 'mode'),
@@ -175,7 +181,15 @@ function readBody(r: FeedRecord): void {
         age: text(o, 'age'),
         fanage: text(o, 'fanage'),
         fanh2h: text(o, 'fanh2h'),
-        lastmatch: o['lastmatch'] === undefined ? undefined : asArray(o['lastmatch']).filter(isRecord),
+        lastmatch:
+          o['lastmatch'] === undefined
+            ? undefined
+            : asArray(o['lastmatch'])
+                .filter(isRecord)
+                .map((m) => ({
+                  tournament: typeof m['tournament'] === 'string' ? m['tournament'] : undefined,
+                  match: readMatch(m),
+                })),
         tournament: text(o, 'tournament'),
         time: text(o, 'time'),
       };

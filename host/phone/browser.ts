@@ -1,38 +1,42 @@
-// Outside addresses on a phone: the in-app browser with the app's look, or the system browser.
+// Outside addresses on a phone through the InAppBrowser plugin: "_blank" in the in-app browser with
+// the app's controls, "_system" in the system browser (or the store app), "_self" in the app's view.
+import {
+  DefaultWebViewOptions,
+  InAppBrowser,
+  ToolbarPosition,
+  type WebViewOptions,
+} from '@capacitor/inappbrowser';
 import type { Browser, InAppBrowserOptions } from '../contracts.ts';
-import type { NativeBridge } from './bridge.ts';
 
-/** The in-app browser's settings: no address bar, dark bars, yellow controls, close at the left. */
-export function inAppBrowserSettings(options: InAppBrowserOptions): string {
-  const caption = options.closeText.replace(/[,=]/g, ' ');
-  return [
-    'location=no',
-    'clearcache=no',
-    'toolbar=yes',
-    `closebuttoncaption=${caption}`,
-    'closebuttoncolor=#fed117',
-    'navigationbuttoncolor=#fed117',
-    'toolbarcolor=#303030',
-    'footercolor=#303030',
-    'toolbartranslucent=yes',
-    'footer=yes',
-    'fullscreen=yes',
-    'lefttoolbar=yes',
-    'hidenavigationbuttons=no',
-    'allowInlineMediaPlayback=yes',
-  ].join(',');
+/** No address bar, the cache kept, a toolbar at the top with the close button, media inline. */
+export function inAppBrowserSettings(options: InAppBrowserOptions): WebViewOptions {
+  return {
+    ...DefaultWebViewOptions,
+    showURL: false,
+    showToolbar: true,
+    clearCache: false,
+    clearSessionCache: false,
+    closeButtonText: options.closeText,
+    toolbarPosition: ToolbarPosition.TOP,
+    showNavigationButtons: true,
+    leftToRight: false,
+    android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+    iOS: { ...DefaultWebViewOptions.iOS, allowInLineMediaPlayback: true },
+  };
 }
 
 export class PhoneBrowser implements Browser {
-  constructor(private readonly bridge: NativeBridge) {}
+  constructor(private readonly win: Window = window) {}
 
   hasBridge(): boolean {
     return true;
   }
   openInApp(url: string, target: string, options: InAppBrowserOptions): void {
-    this.bridge.call('inAppBrowser.open', [url, target, inAppBrowserSettings(options)]);
+    if (target === '_system') return this.openWindow(url, target);
+    if (target === '_self') return this.win.location.assign(url);
+    InAppBrowser.openInWebView({ url, options: inAppBrowserSettings(options) }).catch(() => undefined);
   }
   openWindow(url: string, _target: string): void {
-    this.bridge.call('system.openUrl', [url]);
+    InAppBrowser.openInExternalBrowser({ url }).catch(() => undefined);
   }
 }

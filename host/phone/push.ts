@@ -1,33 +1,38 @@
-// Push on a phone, through the native bridge; messages are read field by field.
+// Push on a phone through the PushNotifications plugin: permission, the token, and messages.
+import { PushNotifications } from '@capacitor/push-notifications';
 import type { Push, PushMessage } from '../contracts.ts';
-import type { NativeBridge } from './bridge.ts';
+import { readPushMessage } from './readPushMessage.ts';
 
-export function readPushMessage(data: unknown): PushMessage {
-  const r = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
-  const message: PushMessage = {};
-  const deeplink = text(r['deeplink']);
-  const title = text(r['title']);
-  const body = text(r['body']);
-  if (deeplink !== undefined) message.deeplink = deeplink;
-  if (title !== undefined) message.title = title;
-  if (body !== undefined) message.body = body;
-  if (r['tap'] !== undefined) message.tap = r['tap'] === true || r['tap'] === 'true';
-  return message;
-}
+const recordOf = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
 
 export class PhonePush implements Push {
-  constructor(private readonly bridge: NativeBridge) {}
+  private registering = false;
 
+  /** Asks for permission; once granted, registers with the push service (once per run). */
   requestPermission(): void {
-    this.bridge.call('push.requestPermission', []);
+    PushNotifications.requestPermissions().then(
+      (status) => {
+        if (status.receive !== 'granted' || this.registering) return;
+        this.registering = true;
+        PushNotifications.register().catch(() => {
+          this.registering = false;
+        });
+      },
+      () => undefined,
+    );
   }
   onToken(cb: (token: string) => void): void {
-    this.bridge.on('pushToken', (t) => {
-      if (typeof t === 'string' && t) cb(t);
+    void PushNotifications.addListener('registration', (token) => {
+      const value: unknown = recordOf(token)['value'];
+      if (typeof value === 'string' && value !== '') cb(value);
     });
   }
+  /** A message that arrives while the app is in front, and a tap on a notification. */
   onMessage(cb: (message: PushMessage) => void): void {
-    this.bridge.on('pushMessage', (data) => cb(readPushMessage(data)));
+    void PushNotifications.addListener('pushNotificationReceived', (n) => cb(readPushMessage(n, false)));
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      cb(readPushMessage(recordOf(action)['notification'], true)),
+    );
   }
 }

@@ -1,22 +1,21 @@
-// Phone forms of the device, push and the browser on a simulated bridge, so that the phone-only branches of
-// the app run in unit tests: `const phone = simulatedPhone('ios'); setHost({ ...fakeHost(), ...phone.host })`.
+// The phone's device, push and browsers on the fake native layer, for tests of the app's phone-only
+// rules: `const phone = await simulatedPhone('ios'); setHost({ ...fakeHost(), ...phone.host })`.
+// The store, the screen framework and HTTP stay the test's fakes.
 import type { Browser, Device, Push } from '../contracts.ts';
-import { PhoneBrowser } from '../phone/browser.ts';
-import { PhoneDevice } from '../phone/device.ts';
-import { PhonePush } from '../phone/push.ts';
-import { SimulatedBridge } from './simulatedBridge.ts';
+import { bootPhone, settle, wipePhone } from './bootPhone.ts';
+import type { FakeNative, FakeNativeFacts } from './fakeNative.ts';
 
 export interface SimulatedPhone {
-  bridge: SimulatedBridge;
+  native: FakeNative;
   host: { device: Device; push: Push; browser: Browser };
 }
 
-export function simulatedPhone(os: 'android' | 'ios'): SimulatedPhone {
-  const bridge = new SimulatedBridge(os);
-  return {
-    bridge,
-    host: { device: new PhoneDevice(bridge), push: new PhonePush(bridge), browser: new PhoneBrowser(bridge) },
-  };
+export async function simulatedPhone(
+  os: 'android' | 'ios',
+  facts: FakeNativeFacts = {},
+): Promise<SimulatedPhone> {
+  const { native, host } = await bootPhone({ os, facts });
+  return { native, host: { device: host.device, push: host.push, browser: host.browser } };
 }
 
-export { SimulatedBridge } from './simulatedBridge.ts';
+export { settle, wipePhone };

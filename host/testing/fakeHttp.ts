@@ -29,10 +29,12 @@ export interface AnswerOptions {
   delayMs?: number;
   /** Use this answer for one request only. */
   once?: boolean;
+  /** A kept answer of the service worker, stored at this time (ms). */
+  storedAt?: number;
 }
 
 type Reply =
-  | { kind: 'text'; text: string; status: number; delayMs: number | undefined }
+  | { kind: 'text'; text: string; status: number; delayMs: number | undefined; storedAt?: number | undefined }
   | { kind: 'no-answer'; reason: string }
   | { kind: 'hang' };
 
@@ -80,7 +82,13 @@ export class FakeHttp implements Http {
   answer(match: RequestMatch, body: unknown, options: AnswerOptions = {}): this {
     this.rules.push({
       match,
-      reply: { kind: 'text', text: bodyText(body), status: options.status ?? 200, delayMs: options.delayMs },
+      reply: {
+        kind: 'text',
+        text: bodyText(body),
+        status: options.status ?? 200,
+        delayMs: options.delayMs,
+        storedAt: options.storedAt,
+      },
       once: options.once ?? false,
       used: 0,
     });
@@ -160,7 +168,12 @@ export class FakeHttp implements Http {
       setTimeout(() => deliver({ kind: 'no-answer', reason: reply.reason }), timeoutMs ?? 30000);
       return;
     }
-    const result: HttpResult = { kind: 'answer', status: reply.status, text: reply.text };
+    const result: HttpResult = {
+      kind: 'answer',
+      status: reply.status,
+      text: reply.text,
+      ...(reply.storedAt === undefined ? {} : { storedAt: reply.storedAt }),
+    };
     if (reply.delayMs !== undefined) {
       setTimeout(() => deliver(result), reply.delayMs);
       return;

@@ -178,6 +178,12 @@ export class FakeUi implements Ui {
     return { close: () => (banner.open = false) };
   }
 
+  /** The language the document is marked with. */
+  language: string | undefined;
+  setLanguage(code: string): void {
+    this.language = code;
+  }
+
   closeAllBanners(): void {
     for (const b of this.banners) b.open = false;
   }
