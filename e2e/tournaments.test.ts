@@ -224,4 +224,26 @@ test.describe('tournaments @tablet', () => {
     await page.waitForRequest((r) => r.url().includes('data=next-matches-update'), { timeout: 25_000 });
     expect(await runningIntervals(page)).toContain(20_000);
   });
+
+  test('a draw page shows the bracket by round, singles first, with scores and winners', async ({
+    page,
+    server,
+  }) => {
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .find((x) => x.type === 'single' && !x.name.includes('Qualifying') && x.matcheslive > 0)!;
+    await page.goto(`${server.url}/draws/${pick.hash}.html`);
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Singles');
+    const singles = page.locator('section').first();
+    const rounds = singles.locator('.round h3');
+    await expect(rounds.last()).toHaveText('Final');
+    // The first round fits the screen's width; the later ones scroll sideways beside it.
+    const first = await singles.locator('.round').first().boundingBox();
+    expect(first!.x + first!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    const winner = singles.locator('.side.winner').first();
+    await expect(winner.locator('.set').first()).toHaveText(/\d/);
+    await expect(winner.getByLabel('winner')).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/draw-${page.viewportSize()?.width}.png` });
+  });
 });
