@@ -60,6 +60,20 @@ test.describe('offline with the last data', () => {
     await expect(page.locator('.answer-age')).toHaveCount(0);
   });
 
+  test("the server's other pages pass the worker by: the tracker and legal pages are never the app", async ({
+    page,
+    server,
+  }) => {
+    await openWithWorker(page, server);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    for (const path of ['/legal/imprint.html', '/sportradar-slim/index.php?matchid=1']) {
+      await page.goto(server.url + path);
+      await expect(page.locator('#app')).toHaveCount(0);
+    }
+    await expect(page.locator('body')).not.toBeEmpty();
+  });
+
   test('a new build served while the app is open takes effect at the next start', async ({ context }) => {
     // A copy of the build of its own, so that "a new build" touches no other test's files.
     const client = mkdtempSync(join(tmpdir(), 'client-'));

@@ -18,10 +18,11 @@ const scope = self as unknown as WorkerScope;
 precacheAndRoute(scope.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Every address of the app opens the precached page.
+// The app's own address opens the precached page; every other page of the server (tracker, legal
+// documents, embedded pages, draws) goes to the network as before.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), {
-    denylist: [/^\/(legal|__test|ludora|draws)/],
+    allowlist: [/^\/(index\.html)?(\?.*)?$/],
   }),
 );
 
