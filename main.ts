@@ -25,10 +25,14 @@ installFeed();
 registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImprint']);
 
 // The overview opens before the registration answer and sends its request with the state of that
-// moment: its chunk (preloaded by the page) is there before the start.
-await loadPages('createPageNextMatches').catch(() => undefined);
-const root = document.getElementById('app');
-if (root) startOrder(root);
+// moment: its chunk (preloaded by the page) is there before the start. (A promise, not a top-level
+// await: that would make the bundler split the modules the chunks share out of the main bundle.)
+void loadPages('createPageNextMatches')
+  .catch(() => undefined)
+  .then(() => {
+    const root = document.getElementById('app');
+    if (root) startOrder(root);
+  });
 whenIdle(() => {
   void prefetchPages();
   // The phone builds serve their files themselves: no worker there.

@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => {
     publicDir: 'resources',
     plugins: [
       shellHtml(),
-      firstScreenHtml('matches/matchScreens.ts'),
+      firstScreenHtml('matches/matchScreens.ts', 'players/playerScreens.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.
       ...(os === 'browser'

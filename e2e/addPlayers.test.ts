@@ -2,7 +2,8 @@ import { en } from '../texts/en.ts';
 import { test, expect } from './fixtures.ts';
 import { AddPlayersPage, type Tour } from './pages/addPlayers.ts';
 import { AppShell } from './pages/shell.ts';
-import { api, mails } from './world.ts';
+import { SideMenu } from './pages/sideMenu.ts';
+import { api, findUpcomingMatch, follow, mails } from './world.ts';
 
 test.describe('add players', () => {
   test('a first visit lists both tours with pictures and flags @tablet', async ({ app }) => {
@@ -127,6 +128,40 @@ test.describe('add players', () => {
     await expect.poll(async () => (await mails(server)).join('\n')).toContain('players');
     await panel.first().getByRole('button').click();
     await expect(screen.entries('ATP').first()).toBeVisible();
+  });
+
+  test('a directory answer without its player list keeps the followed players; retry loads the list', async ({
+    page,
+    server,
+  }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    await page.goto(server.url + '/');
+    const menu = new SideMenu(page);
+    await menu.open(en['menu-players']);
+    await expect(menu.entries()).toHaveCount(1);
+    await server.control('script', { command: 'get-players', text: '{"pushes":{}}' });
+    await menu.addPlayersEntry().click();
+    const screen = new AddPlayersPage(page);
+    const panel = screen.screen.locator('.error-panel');
+    await expect(panel).toHaveCount(2);
+    expect(await page.evaluate(() => localStorage.getItem('myPlayers'))).toBe(
+      JSON.stringify([String(match.playerId)]),
+    );
+    await expect(menu.entries()).toHaveCount(1);
+    await panel.first().getByRole('button').click();
+    await expect(screen.entries('ATP').first()).toBeVisible();
+  });
+
+  test('a follow that the server refuses leaves the entry unfollowed', async ({ app, server }) => {
+    const screen = new AddPlayersPage(app);
+    const player = await screen.firstPlayer('ATP');
+    await server.control('script', { command: 'get-settings', text: '{"error":"internal"}', status: 500 });
+    await screen.entry('ATP', player.id).getByRole('button', { name: 'Follow' }).click();
+    await expect.poll(async () => (await mails(server)).join('\n')).toContain('internal');
+    await expect(screen.entry('ATP', player.id).getByRole('button', { name: 'Follow' })).toBeVisible();
+    await expect(screen.alertsButton('ATP', player.id)).toHaveCount(0);
+    expect(await app.evaluate(() => localStorage.getItem('myPlayers') ?? '')).not.toContain(player.id);
   });
 
   for (const [tour, picture] of [

@@ -2,7 +2,7 @@
 // and a bad answer shows the error panel with a working retry.
 import { expect, test } from './fixtures.ts';
 import { MatchesPage, runningIntervals, watchIntervals } from './pages/matches.ts';
-import { api, findUpcomingMatch, follow, setServerTime } from './world.ts';
+import { api, findUpcomingMatch, follow, setServerSpeed, setServerTime } from './world.ts';
 
 test.describe('next matches overview @tablet', () => {
   test('a match that begins turns into the live strip within one refresh', async ({ page, server }) => {
@@ -29,6 +29,42 @@ test.describe('next matches overview @tablet', () => {
     );
     await expect(line).not.toContainText(/[45] min/);
     await screens.screenshot('overview-live');
+  });
+
+  test('a match a few minutes before its start turns into its live strip as the server runs', async ({
+    page,
+    server,
+  }) => {
+    // The server runs six times faster: the first 20-second refresh comes 2 demo minutes after the
+    // build, with the match still at state 0; the match begins 2.5 demo minutes after the build.
+    test.setTimeout(120_000);
+    const match = await findUpcomingMatch(server);
+    await setServerTime(server, match.startTime - 150);
+    await follow(page, server, [match.playerId]);
+    await setServerSpeed(server, 6);
+    const updates: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('data=next-matches-update')) updates.push(Date.now());
+    });
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    const line = screens.line(match, screens.overview);
+    await expect(line).toContainText(match.player1beauty);
+    await expect(line.locator('.countdown')).toBeVisible();
+
+    // The first refresh finds the match still upcoming: the line keeps its mark and its start block.
+    await expect.poll(() => updates.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(line).toHaveClass(/mark-upcoming/);
+    await expect(line.locator('.countdown')).toBeVisible();
+
+    await expect(screens.trackerButton(line)).toBeVisible({ timeout: 60_000 });
+    await expect(line.locator('iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`sportradar-slim/index\\.php\\?id=${match.matchid}$`),
+    );
+    await expect(line).not.toHaveClass(/mark-upcoming/);
+    await expect(line.locator('.countdown')).toHaveCount(0);
   });
 
   test('a live strip keeps its score current by itself; one refresh timer, also after a resume', async ({

@@ -25,6 +25,9 @@ test.describe('player page @tablet', () => {
     const content = page.locator('.page[data-name="index"]');
     await expect(screens.line(match, content)).toBeVisible();
     await expect(content.getByText('Tournaments', { exact: true })).toBeVisible();
+    // A section's tournament header: flag, name, draw icon, then the type badge.
+    const header = content.locator('.match-section .tournament-header').first();
+    await expect(header.locator('> *')).toHaveClass([/flag/, /tournament-name/, /draw-button/, /type-badge/]);
     await screens.screenshot('player-page');
     // The change of screen stopped the overview's refresh; the page polls on its own.
     expect(await shared()).toEqual([10_000]);

@@ -1,7 +1,7 @@
 // The All tournaments tab and a tournament's page with its two tabs, against the real server.
 import { expect, test } from './fixtures.ts';
-import { MatchesPage } from './pages/matches.ts';
-import { api, findUpcomingMatch, follow } from './world.ts';
+import { MatchesPage, runningIntervals, watchIntervals } from './pages/matches.ts';
+import { api, findUpcomingMatch, follow, serverNow, setServerTime } from './world.ts';
 
 interface Summary {
   hash: string;
@@ -154,5 +154,96 @@ test.describe('tournaments @tablet', () => {
     const fab = await screens.allMatchesPage.locator('.back-fab a').boundingBox();
     expect(last!.y + last!.height).toBeLessThanOrEqual(fab!.y);
     await screens.screenshot('tournament-end');
+  });
+
+  test('a match that ends while the page is in front loses its live frame at the next refresh', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .find((x) => x.type === 'single' && !x.name.includes('Qualifying') && x.matcheslive > 0);
+    expect(pick).toBeDefined();
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await screens.openTournaments();
+    await screens.openTournament(pick!.name);
+    const today = screens.allMatchesPage.locator('#tabtoday');
+    const live = today.locator('.match-box.mark-live').first();
+    await expect(live).toBeVisible();
+    const matchid = await live.getAttribute('data-matchid');
+    const line = today.locator(`.match-box[data-matchid="${matchid}"]`);
+    await expect(screens.trackerButton(line)).toBeVisible();
+
+    // Hours later every match on court now has ended; the page refreshes itself within 20 s.
+    await setServerTime(server, (await serverNow(server)) + 5 * 3600);
+    await expect(line).toHaveClass(/mark-done/, { timeout: 25_000 });
+    await expect(screens.trackerButton(line)).toHaveCount(0);
+    await expect(line.locator('.live-strip')).toHaveCount(0);
+  });
+
+  test('an overview answer that arrives while a tournament page lies above it still fills the overview', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    await watchIntervals(page);
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .find((x) => x.type === 'single' && !x.name.includes('Qualifying'));
+
+    // The rebuild at a resume answers late, once the tournament page is in front.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/data=next-matches&/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await screens.openTournaments();
+    await screens.openTournament(pick!.name);
+    await expect(screens.allMatchesPage).toBeInViewport({ ratio: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
+    release();
+    await answered;
+    await screens.allMatchesPage.getByRole('button', { name: 'back' }).click();
+    await expect(screens.tournamentList).toBeInViewport();
+    await page.getByRole('link', { name: 'My players' }).click();
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    // The overview's refresh runs again.
+    await page.waitForRequest((r) => r.url().includes('data=next-matches-update'), { timeout: 25_000 });
+    expect(await runningIntervals(page)).toContain(20_000);
+  });
+
+  test('a draw page shows the bracket by round, singles first, with scores and winners', async ({
+    page,
+    server,
+  }) => {
+    const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
+    const pick = Object.values(list.tournaments ?? {})
+      .flat()
+      .find((x) => x.type === 'single' && !x.name.includes('Qualifying') && x.matcheslive > 0)!;
+    await page.goto(`${server.url}/draws/${pick.hash}.html`);
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Singles');
+    const singles = page.locator('section').first();
+    const rounds = singles.locator('.round h3');
+    await expect(rounds.last()).toHaveText('Final');
+    // The first round fits the screen's width; the later ones scroll sideways beside it.
+    const first = await singles.locator('.round').first().boundingBox();
+    expect(first!.x + first!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    const winner = singles.locator('.side.winner').first();
+    await expect(winner.locator('.set').first()).toHaveText(/\d/);
+    await expect(winner.getByLabel('winner')).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/draw-${page.viewportSize()?.width}.png` });
   });
 });

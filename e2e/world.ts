@@ -75,6 +75,11 @@ export async function setServerTime(server: TestServer, now: number): Promise<vo
   await server.control('clock', { now });
 }
 
+/** Lets the server's clock run `speed` times faster from now on (a reset brings back real time). */
+export async function setServerSpeed(server: TestServer, speed: number): Promise<void> {
+  await server.control('clock', { speed });
+}
+
 /** The device identifier of the browser tests, in the form the app makes its own. */
 export const E2E_DEVICE = 'rand1000000000000042';
 

@@ -1,6 +1,6 @@
 // The per-player push options, in display order, under their section titles.
 import type { TextKey } from '../texts/keys.ts';
-import { asNumber, asRecord, asText, isRecord, valuesInMapOrder, type Rec } from '../core/read.ts';
+import { asNumber, asRecord, asText } from '../core/read.ts';
 
 export interface PushSection {
   title: TextKey;
@@ -40,10 +40,4 @@ export function countOptionsOn(settingsRecord: unknown): number {
     if (key.includes('push_') && asNumber(value, 0) > 0) n++;
   }
   return n;
-}
-
-/** The first element of a "get-settings" answer when it is a record; undefined otherwise. */
-export function firstSettingsRecord(answer: unknown): Rec | undefined {
-  const first = valuesInMapOrder(answer)[0];
-  return isRecord(first) ? first : undefined;
 }

@@ -127,7 +127,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   registerApi(app, ctx, ctx.test ? (command) => scripts.take(command) : undefined);
   registerMailRelay(app, db, clock);
   registerLegal(app);
-  registerDraws(app, db);
+  registerDraws(app, ctx);
   registerPages(app, ctx);
   registerMediaPages(app, ctx);
   await registerReports(app, db, clock);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../host/testing/index.ts';
+import { requestsSent } from '../api.ts';
+import { registerHooks } from '../hooks.ts';
 import { isRecord } from '../read.ts';
 import { call, command, judge, type Reply } from './command.ts';
 import { sentryCommand } from './sentry.ts';
@@ -51,5 +53,20 @@ describe('call', () => {
     await http.settle();
     expect(http.requests[0]?.url).toMatch(/api\.php\?data=sentry&appversion=6\.0\.6/);
     expect(replies).toEqual([{ kind: 'data', value: { url: 'https://r.example/1', ignoreErrors: ['a'] } }]);
+  });
+
+  it('tells the app of every answer, good or bad, by its request number; no answer tells nothing', async () => {
+    const arrived: number[] = [];
+    registerHooks({ answerArrived: (n) => void arrived.push(n) });
+    const http = fakeHost()
+      .http.answer('sentry', '<html>busy</html>', { status: 503, once: true })
+      .answer('sentry', {})
+      .noAnswer('probe');
+    const before = requestsSent();
+    call(sentryCommand, undefined, () => undefined);
+    call(recordOnly, undefined, () => undefined);
+    call(sentryCommand, undefined, () => undefined);
+    await http.settle();
+    expect(arrived).toEqual([before + 1, before + 3]);
   });
 });

@@ -2,7 +2,8 @@
 // 750 kbps up, 4x CPU, phone 390x844): navigation until the first match row is painted, against a
 // floor page served by the same server that sends the same "next-matches" request and paints the
 // answer as a plain list. Three rounds, each with a first visit (empty browser cache, stored
-// players) and a second visit (same browser profile), floor and app measured in the same round.
+// players) and a second visit (same browser profile, the service worker installed), floor and app
+// measured in the same round.
 // Long tasks (> 50 ms) after the first row are counted for 5 s. Figures are printed, never asserted.
 // Needs the built client (dist/); `npm run bench` builds it first.
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
@@ -49,8 +50,10 @@ async function newContext(
   browser: Browser,
   device: string,
   players: readonly string[],
+  worker: boolean,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    serviceWorkers: worker ? 'allow' : 'block',
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -79,7 +82,7 @@ async function newContext(
   return context;
 }
 
-async function visit(context: BrowserContext, url: string): Promise<Visit> {
+async function visit(context: BrowserContext, url: string, worker = false): Promise<Visit> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -103,6 +106,14 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     },
   );
   await page.waitForTimeout(5000);
+  // A later visit comes once the service worker has installed (its precache filled), as it would
+  // for a user who comes back later.
+  if (worker)
+    await page
+      .evaluate(
+        'navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 60000))]).then(() => 0) : 0',
+      )
+      .catch(() => 0);
   const result = (await page.evaluate(`({
     painted: window.__painted,
     longTasks: window.__longTasks,
@@ -130,8 +141,14 @@ async function main(): Promise<void> {
   writeFileSync(FLOOR_FILE, FLOOR_PAGE);
   const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
-  const rows: Record<string, number[]> = { appFirst: [], floorFirst: [], appSecond: [], floorSecond: [] };
-  const ratios: Record<string, number[]> = { first: [], second: [] };
+  const rows: Record<string, number[]> = {
+    appFirst: [],
+    floorFirst: [],
+    appSecond: [],
+    appWorker: [],
+    floorSecond: [],
+  };
+  const ratios: Record<string, number[]> = { first: [], second: [], worker: [] };
   const longTasks: number[] = [];
   try {
     const device = 'bench-returning';
@@ -140,18 +157,27 @@ async function main(): Promise<void> {
       await command(url, `data=get-settings&player_id=${id}&device_id=${device}&os=browser&version=6.0.6`);
 
     for (let round = 0; round < ROUNDS; round++) {
-      const app = await newContext(browser, device, players);
+      // Without the service worker: the browser's HTTP cache alone.
+      const app = await newContext(browser, device, players, false);
       const first = await visit(app, url + '/');
       const second = await visit(app, url + '/');
       await app.close();
+      // With it: the worker's own requests escape the page's throttling (the answer's round trip
+      // is then not slowed), so this figure is optimistic by up to one round trip.
+      const withWorker = await newContext(browser, device, players, true);
+      await visit(withWorker, url + '/', true);
+      const worker = await visit(withWorker, url + '/');
+      await withWorker.close();
       if (!first.request) throw new Error('the app sent no "next-matches"');
       const floorAt = `${url}/bench-floor.htm?q=${encodeURIComponent(first.request)}`;
-      const floor = await newContext(browser, device, players);
+      const floor = await newContext(browser, device, players, false);
       const floorFirst = await visit(floor, floorAt);
       const floorSecond = await visit(floor, floorAt);
       await floor.close();
       rows['appFirst']!.push(first.painted);
       rows['appSecond']!.push(second.painted);
+      rows['appWorker']!.push(worker.painted);
+      ratios['worker']!.push(worker.painted / floorSecond.painted);
       rows['floorFirst']!.push(floorFirst.painted);
       rows['floorSecond']!.push(floorSecond.painted);
       ratios['first']!.push(first.painted / floorFirst.painted);
@@ -159,7 +185,8 @@ async function main(): Promise<void> {
       longTasks.push(...first.longTasks, ...second.longTasks);
       console.log(
         `round ${round + 1}: first visit app ${first.painted.toFixed(0)} ms / floor ${floorFirst.painted.toFixed(0)} ms, ` +
-          `second visit app ${second.painted.toFixed(0)} ms / floor ${floorSecond.painted.toFixed(0)} ms`,
+          `second visit app ${second.painted.toFixed(0)} ms (with the worker ${worker.painted.toFixed(0)} ms) / ` +
+          `floor ${floorSecond.painted.toFixed(0)} ms`,
       );
     }
     const ratio = (list: number[]) => `${Math.min(...list).toFixed(2)}–${Math.max(...list).toFixed(2)}`;
@@ -170,6 +197,10 @@ async function main(): Promise<void> {
     console.log(
       `first match row, second visit: ${range(rows['appSecond']!)} ms, floor ${range(rows['floorSecond']!)} ms, ` +
         `ratio ${ratio(ratios['second']!)} (goal <= 1.3)`,
+    );
+    console.log(
+      `first match row, second visit with the service worker: ${range(rows['appWorker']!)} ms, ` +
+        `ratio ${ratio(ratios['worker']!)} (its answer not throttled)`,
     );
     console.log(
       `long tasks in the 5 s after the first row: ${longTasks.length} (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms)`,

@@ -7,7 +7,10 @@ import { apiPathOf, versionOf } from '../../core/settings.ts';
 import { earlyRequest, earlyUrl, type EarlyConfig } from '../../host/browser/earlyRequest.ts';
 
 /** The inline script for the build variables `env`; empty for the phone builds (no store at load). */
-export function earlyScript(env: Record<string, string | undefined>): string {
+export function earlyScript(
+  env: Record<string, string | undefined>,
+  firstStart?: EarlyConfig['firstStart'],
+): string {
   const os = env['VITE_OS'] ?? 'browser';
   if (os !== 'browser') return '';
   const mode = env['VITE_ENV'] ?? 'prod';
@@ -16,12 +19,50 @@ export function earlyScript(env: Record<string, string | undefined>): string {
     path: apiPathOf(mode),
     os,
     version: versionOf(mode),
+    ...(firstStart ? { firstStart } : {}),
   };
   return `${earlyUrl.toString()}\n(${earlyRequest.toString()})(${JSON.stringify(config)});`;
 }
 
 /** Vite plugin: the inline script and the preloads of the chunk whose source ends with `firstScreen`. */
-export function firstScreenHtml(firstScreen: string): Plugin {
+type Chunk = {
+  type: string;
+  fileName?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  facadeModuleId?: string | null;
+  viteMetadata?: { importedCss?: Set<string> };
+};
+
+/**
+ * The scripts and style sheets of the chunk whose source ends with `source`, with the chunks it
+ * imports (except the main bundle, already loading), so that none waits for another to arrive.
+ */
+function chunkOf(bundle: Record<string, Chunk> | undefined, source: string) {
+  const chunks = Object.values(bundle ?? {});
+  const root = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source));
+  if (!root?.fileName) return undefined;
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const add = (chunk: Chunk) => {
+    if (!chunk.fileName || chunk.isEntry || scripts.includes('/' + chunk.fileName)) return;
+    scripts.push('/' + chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!styles.includes('/' + css)) styles.push('/' + css);
+    for (const name of chunk.imports ?? []) {
+      const dep = bundle?.[name];
+      if (dep) add(dep);
+    }
+  };
+  add(root);
+  return { script: scripts[0]!, scripts, styles };
+}
+
+/**
+ * Vite plugin: the inline script, the preloads of the chunk whose source ends with `firstScreen`,
+ * and for a first start (no stored players) those of `firstStartScreen`.
+ */
+export function firstScreenHtml(firstScreen: string, firstStartScreen: string): Plugin {
   let env: Record<string, string | undefined> = {};
   return {
     name: 'first-screen-html',
@@ -31,24 +72,18 @@ export function firstScreenHtml(firstScreen: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith(firstScreen)) continue;
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + chunk.fileName },
-            injectTo: 'head',
-          });
-          const css = (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss;
-          for (const file of css ?? [])
-            tags.push({
+        const bundle = ctx.bundle as Record<string, Chunk> | undefined;
+        const first = chunkOf(bundle, firstScreen);
+        const tags = first
+          ? [...first.scripts, ...first.styles].map((href) => ({
               tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: '', href: '/' + file },
-              injectTo: 'head',
-            });
-        }
+              attrs: { rel: href.endsWith('.css') ? 'stylesheet' : 'modulepreload', crossorigin: '', href },
+              injectTo: 'head' as const,
+            }))
+          : [];
         // Before the style sheets: an inline script after them would wait until they have loaded.
-        const script = earlyScript(env);
+        const start = chunkOf(bundle, firstStartScreen);
+        const script = earlyScript(env, start && { scripts: start.scripts, styles: start.styles });
         if (script) html = html.replace('</title>', `</title>\n    <script>${script}</script>`);
         return { html, tags };
       },

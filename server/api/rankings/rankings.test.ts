@@ -155,4 +155,31 @@ describe('ranking-live', () => {
     const after = (await rows('atp')).find((r) => r['name'] === name && r['country'] === p.country)!;
     expect(Number(after['points']) - Number(before['points'])).toBe(Number(String(before['nextpoints'])));
   });
+
+  it("the running week stands first in this year's results, its points as the live ranking counts them", async () => {
+    const world = liveWorld(app.ctx);
+    const later = noon + 6 * 3600;
+    const ended = [...world.matches.values()].find(
+      (m) =>
+        m.row.kind === 'single' &&
+        m.tournament.tour === 'atp' &&
+        m.row.start_time <= noon &&
+        world.state(m, later).status === Status.ended,
+    )!;
+    const s = world.state(ended, later);
+    const winner = s.winner === 1 ? ended.row.p1a : ended.row.p2a;
+    app.ctx.clock.set({ now: later });
+    const { json } = await ask(`data=results&year=2026&kind=single&player_id=${winner}&${common}`);
+    const first = json['0'] as Rec;
+    expect(first['name']).toBe(ended.tournament.name);
+    const matches = first['matches'] as Rec[];
+    const mine = winner === ended.row.p1a ? ended.info.player1beauty : ended.info.player2beauty;
+    expect(matches.every((m) => m['player1'] === mine)).toBe(true);
+    const won = matches.filter((m) => m['round'] === ended.row.round)[0]!;
+    const sets = Object.values(won['result'] as Record<string, { player1: string; player2: string }>);
+    // The winner, shown first, took more sets.
+    const taken = sets.filter((x) => parseInt(x.player1) > parseInt(x.player2)).length;
+    expect(taken).toBeGreaterThan(sets.length - taken);
+    expect(Number((first['atp'] as Rec)['points'])).toBeGreaterThan(0);
+  });
 });

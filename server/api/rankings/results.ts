@@ -9,7 +9,9 @@ import { BadRequest, type Params } from '../params.ts';
 import type { CommandContext } from '../types.ts';
 import { checkCommon } from '../matches/common.ts';
 import { cacheOf, worldOf } from '../matches/context.ts';
-import { historyOf } from './standings.ts';
+import { Status } from '../../live/engine.ts';
+import type { LiveWorld } from '../../live/liveWorld.ts';
+import { historyOf, tierOf, weekRuns } from './standings.ts';
 
 type Json = Record<string, unknown>;
 
@@ -155,6 +157,57 @@ function doublesRuns(player: PlayerRow, events: readonly PlayedEvent[], tour: re
   return out;
 }
 
+const finished = new Set<number>([Status.ended, Status.retired, Status.walkover]);
+
+/** The tournaments of the running week in which the player has played, with the matches so far. */
+function runningWeek(world: LiveWorld, player: PlayerRow, now: number): Json[] {
+  const out: Json[] = [];
+  for (const run of weekRuns(world, player.id, now)) {
+    const t = run.tournament;
+    const matches: Json[] = [];
+    for (const m of [...(world.byPlayer.get(player.id) ?? [])].reverse()) {
+      if (m.tournament.id !== t.id || (m.row.kind !== 'single' && m.row.kind !== 'mixed')) continue;
+      const state = world.state(m, now);
+      if (!finished.has(state.status)) continue;
+      const mine = m.row.p1a === player.id || m.row.p1b === player.id ? 1 : 2;
+      const own = mine === 1 ? m.info.player1beauty : m.info.player2beauty;
+      const other = mine === 1 ? m.info.player2beauty : m.info.player1beauty;
+      const result: Json = {};
+      for (const [key, set] of Object.entries(state.result))
+        result[key] = mine === 1 ? set : { player1: set.player2, player2: set.player1 };
+      matches.push({
+        date: dateText(m.row.start_time),
+        round: m.row.round,
+        player1: own,
+        player2: other,
+        result,
+      });
+    }
+    if (!matches.length) continue;
+    const court = t.surface === 'indoor' ? 'indoors' : t.surface;
+    const type = pictureCategory(tierOf(t), player.gender);
+    out.push({
+      court,
+      type,
+      name: t.name,
+      country: t.country,
+      city: t.city,
+      atp: {
+        type,
+        name: t.name,
+        points: String(run.points),
+        money: '-',
+        country: t.city + ', ' + t.country.toUpperCase(),
+        ranking: '-',
+        totalmoney: money(t.prize_money),
+        draw: `Draw: ${t.draw_size}`,
+      },
+      matches,
+    });
+  }
+  return out;
+}
+
 export function results(params: Params, ctx: CommandContext): unknown {
   const year = params.int('year', { min: 1900, max: 2100, required: true })!;
   const kind = params.required('kind', 16);
@@ -176,12 +229,21 @@ export function results(params: Params, ctx: CommandContext): unknown {
         ? inYear.map((e) => ({ event: e, won: e.roundsWon, points: e.points, money: e.money }))
         : doublesRuns(h.player, inYear, tour);
     const ranks = history.ranks.get(id);
+    // This year's singles begin with the running week's tournaments, as the live engine plays them.
+    const live =
+      kind === 'single' && year === new Date(history.week * 1000).getUTCFullYear()
+        ? runningWeek(worldOf(ctx), h.player, now)
+        : [];
+    const records = [
+      ...live,
+      ...runs.map((run) => {
+        const after = run.event.weeksAgo - 1;
+        const rank = ranks && after <= HISTORY_WEEKS ? ranks[after] : undefined;
+        return tournamentRecord(h.player, run, tour, rank, kind);
+      }),
+    ];
     const answer: Json = {};
-    runs.forEach((run, i) => {
-      const after = run.event.weeksAgo - 1;
-      const rank = ranks && after <= HISTORY_WEEKS ? ranks[after] : undefined;
-      answer[String(i)] = tournamentRecord(h.player, run, tour, rank, kind);
-    });
+    records.forEach((r, i) => (answer[String(i)] = r));
     return answer;
   });
 }

@@ -1,0 +1,68 @@
+// First start in Lighthouse (mobile preset: simulated 150 ms RTT, 1.6 Mbps, 4x CPU) against the
+// reference server, three runs: score, FCP, LCP, TBT, CLS, requests and bytes as ranges. Debian's
+// chromium through chrome-launcher. Figures are printed, never asserted.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { spawnServer } from '../../server/spawnServer.ts';
+
+const RUNS = 3;
+
+interface Audit {
+  numericValue?: number;
+  details?: { items?: { transferSize?: number }[] };
+}
+
+async function main(): Promise<void> {
+  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const figures: Record<string, number[]> = {
+    score: [],
+    fcp: [],
+    lcp: [],
+    tbt: [],
+    cls: [],
+    requests: [],
+    kb: [],
+  };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const chrome = await chromeLauncher.launch({
+        chromePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+      });
+      try {
+        const result = await lighthouse(url + '/', {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const lhr = result?.lhr;
+        if (!lhr) throw new Error('Lighthouse gave no result');
+        const audit = (id: string) => lhr.audits[id] as Audit | undefined;
+        const items = audit('network-requests')?.details?.items ?? [];
+        figures['score']!.push(lhr.categories['performance']?.score ?? 0);
+        figures['fcp']!.push(audit('first-contentful-paint')?.numericValue ?? 0);
+        figures['lcp']!.push(audit('largest-contentful-paint')?.numericValue ?? 0);
+        figures['tbt']!.push(audit('total-blocking-time')?.numericValue ?? 0);
+        figures['cls']!.push(audit('cumulative-layout-shift')?.numericValue ?? 0);
+        figures['requests']!.push(items.length);
+        figures['kb']!.push(items.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) / 1024);
+      } finally {
+        chrome.kill();
+      }
+    }
+  } finally {
+    stop();
+  }
+  const r = (name: string, digits = 0) => {
+    const list = figures[name]!;
+    return `${Math.min(...list).toFixed(digits)}–${Math.max(...list).toFixed(digits)}`;
+  };
+  console.log(
+    `Lighthouse mobile, first start, ${RUNS} runs: score ${r('score', 2)} (goal >= 0.95), FCP ${r('fcp')} ms, ` +
+      `LCP ${r('lcp')} ms (goal <= 1500), TBT ${r('tbt')} ms (goal <= 100), CLS ${r('cls', 3)} (goal <= 0.05), ` +
+      `${r('requests')} requests, ${r('kb')} KB`,
+  );
+}
+
+await main();
