@@ -1,8 +1,11 @@
 // The browser build's service worker: a second visit without a network shows the last overview with
 // its age and the offline banner, and the app recovers when the network is back; an answer taken
 // from the worker's cache is never shown as fresh.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test, type TestServer } from './fixtures.ts';
+import { expect, startTestServer, test, type TestServer } from './fixtures.ts';
 import { MatchesPage } from './pages/matches.ts';
 import { findUpcomingMatch, follow } from './world.ts';
 
@@ -55,5 +58,62 @@ test.describe('offline with the last data', () => {
     // The shell comes from the worker; the overview's answer was never kept: it keeps loading.
     await expect(screens.overview.getByRole('progressbar')).toBeVisible();
     await expect(page.locator('.answer-age')).toHaveCount(0);
+  });
+
+  test('a new build served while the app is open takes effect at the next start', async ({ context }) => {
+    // A copy of the build of its own, so that "a new build" touches no other test's files.
+    const client = mkdtempSync(join(tmpdir(), 'client-'));
+    cpSync('dist', client, { recursive: true });
+    const { server, stop } = await startTestServer(['--client', client]);
+    try {
+      let page = await context.newPage();
+      await page.goto(server.url + '/');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // From the second start on the worker serves the app.
+      await page.reload();
+      await expect(page).toHaveTitle('Ludora Tennis');
+
+      // The new build: another page, and a worker whose list names its new revision.
+      const html = join(client, 'index.html');
+      const next = readFileSync(html, 'utf8').replace(
+        '<title>Ludora Tennis</title>',
+        '<title>Ludora Tennis (next)</title>',
+      );
+      writeFileSync(html, next);
+      for (const ext of ['.br', '.gz']) rmSync(html + ext, { force: true });
+      const sw = join(client, 'serviceWorker.js');
+      const list = /"revision":"\w+","url":"index.html"/;
+      writeFileSync(sw, readFileSync(sw, 'utf8').replace(list, '"revision":"next","url":"index.html"'));
+
+      // Found while the app is open: it waits, and the open app and its reload stay on the old build.
+      const waiting = await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        await reg?.update();
+        const found = reg?.installing ?? reg?.waiting;
+        if (found && found.state !== 'installed')
+          await new Promise((r) =>
+            found.addEventListener('statechange', () => found.state === 'installed' && r(0)),
+          );
+        return reg?.waiting?.state;
+      });
+      expect(waiting).toBe('installed');
+      await page.reload();
+      await expect(page).toHaveTitle('Ludora Tennis');
+
+      // The next start (every tab of the app closed) opens the new build.
+      await page.close();
+      await expect
+        .poll(async () => {
+          page = await context.newPage();
+          await page.goto(server.url + '/');
+          const title = await page.title();
+          await page.close();
+          return title;
+        })
+        .toBe('Ludora Tennis (next)');
+    } finally {
+      stop();
+      rmSync(client, { recursive: true, force: true });
+    }
   });
 });

@@ -37,6 +37,7 @@ for (const script of [
   'server.ts',
   'nextMatches.ts',
   'returning.ts',
+  'lighthouse.ts',
   'addPlayers.ts',
   'overview.ts',
   'ranking.ts',
