@@ -41,16 +41,24 @@ describe('firstStartLanguage', () => {
 });
 
 describe('changeLanguage', () => {
-  it('without a code makes the selected language current and rebuilds the settings screen', () => {
-    const imprint = vi.fn();
-    registerPages({ createPageImprint: imprint });
-    state.l = 'de';
-    selectLanguage('es');
-    changeLanguage();
-    expect(state.l).toBe('es');
-    expect(fakeHost().store.map.get('language')).toBe('es');
-    expect(imprint).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['imprint', 1],
+    ['results', 0],
+    ['next-matches', 0],
+  ])(
+    'without a code makes the selected language current; on %s the settings screen is rebuilt %i times',
+    (pagename, rebuilds) => {
+      const imprint = vi.fn();
+      registerPages({ createPageImprint: imprint });
+      state.current_pagename = pagename;
+      state.l = 'de';
+      selectLanguage('es');
+      changeLanguage();
+      expect(state.l).toBe('es');
+      expect(fakeHost().store.map.get('language')).toBe('es');
+      expect(imprint).toHaveBeenCalledTimes(rebuilds);
+    },
+  );
 
   it('applies the tab-bar rule at once and again after 1000 ms', () => {
     changeLanguage('en');

@@ -44,7 +44,9 @@ export function changeLanguage(code?: string): void {
   } else {
     if (selectedLanguage !== undefined && isLangCode(selectedLanguage)) state.l = selectedLanguage;
     storeSet(KEY.language, state.l);
-    page('createPageImprint')?.();
+    // The answer may come after the user has left the settings screen: a rebuild then would draw
+    // it over the screen in front.
+    if (state.current_pagename === 'imprint') page('createPageImprint')?.();
   }
   refreshMenuLabels();
   applyTabBarRule();

@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { de } from '../texts/de.ts';
 import { en } from '../texts/en.ts';
 import { test, expect, type TestServer } from './fixtures.ts';
+import { AddPlayersPage } from './pages/addPlayers.ts';
 import { ImprintPage } from './pages/imprint.ts';
+import { PlayerScreens } from './pages/results.ts';
+import { AppShell } from './pages/shell.ts';
 import { deviceRecord } from './world.ts';
 
 /** The device id the app sends with its commands. */
@@ -80,6 +83,37 @@ test.describe('settings and imprint', () => {
     expect(await app.evaluate(() => localStorage.getItem('language'))).toBe('de');
     await expect.poll(() => deviceLanguage(server, id)).toBe('de');
     await app.screenshot({ path: info.outputPath('imprint-de.png') });
+  });
+
+  test('a language accepted after the user went back changes the labels but leaves the screen in front', async ({
+    app,
+  }) => {
+    await new AddPlayersPage(app).followFirstPlayer();
+    const screens = new PlayerScreens(app);
+    await screens.openFromMenu('Results');
+    await expect(screens.tournaments().first()).toBeVisible();
+    const shell = new AppShell(app);
+    if (!(await shell.settingsEntry().isVisible())) await shell.playersTab().click();
+    await shell.settingsEntry().click();
+    const imprint = new ImprintPage(app);
+    await expect(imprint.screen).toBeVisible();
+
+    // The answer is held until the user has gone back to the results.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route(/set-settings/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const answered = app.waitForResponse(/set-settings/);
+    await imprint.language('Deutsch').click();
+    await shell.back();
+    await expect(screens.tournaments().first()).toBeVisible();
+    release();
+    await answered;
+    await expect(app.locator('.panel-left [data-action="imprint"]')).toHaveText(de['menu-imprint']);
+    await expect(imprint.screen).toHaveCount(0);
+    await expect(screens.tournaments().first()).toBeVisible();
   });
 
   test('feedback arrives at the mail relay; the field is emptied after the thank-you', async ({

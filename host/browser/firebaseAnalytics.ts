@@ -2,6 +2,7 @@
 // calls made while it loads are sent once it is in place.
 import type { Analytics } from '../contracts.ts';
 import type { AnalyticsSdk, FirebaseProject } from './firebaseSdk.ts';
+import { LazySdk } from './lazySdk.ts';
 
 export type { AnalyticsSdk, FirebaseProject } from './firebaseSdk.ts';
 
@@ -10,11 +11,8 @@ export type LoadAnalyticsSdk = (project: FirebaseProject) => Promise<AnalyticsSd
 const loadFirebase: LoadAnalyticsSdk = async (project) =>
   (await import('./firebaseSdk.ts')).startAnalytics(project);
 
-type Call = (sdk: AnalyticsSdk) => void;
-
 export class FirebaseAnalytics implements Analytics {
-  private sdk: AnalyticsSdk | undefined;
-  private pending: Call[] | undefined;
+  private readonly sdk = new LazySdk<AnalyticsSdk>();
 
   constructor(
     private readonly project: FirebaseProject,
@@ -22,33 +20,20 @@ export class FirebaseAnalytics implements Analytics {
   ) {}
 
   enable(): void {
-    if (this.sdk || this.pending) return;
-    this.pending = [(sdk) => sdk.setCollection(true)];
-    this.load(this.project).then(
-      (sdk) => {
-        this.sdk = sdk;
-        const calls = this.pending ?? [];
-        this.pending = undefined;
-        for (const call of calls) call(sdk);
-      },
-      () => {
-        // The SDK could not be loaded: analytics stays silent for this run.
-        this.pending = undefined;
-      },
+    this.sdk.start(
+      () => this.load(this.project),
+      (sdk) => sdk.setCollection(true),
     );
   }
 
   /** The screen name as the SDK's screen-view event. */
   setScreen(name: string): void {
-    this.send((sdk) => sdk.logEvent('screen_view', { firebase_screen: name, firebase_screen_class: name }));
+    this.sdk.send((sdk) =>
+      sdk.logEvent('screen_view', { firebase_screen: name, firebase_screen_class: name }),
+    );
   }
 
   logEvent(name: string, params: Record<string, string>): void {
-    this.send((sdk) => sdk.logEvent(name, params));
-  }
-
-  private send(call: Call): void {
-    if (this.sdk) call(this.sdk);
-    else this.pending?.push(call);
+    this.sdk.send((sdk) => sdk.logEvent(name, params));
   }
 }
