@@ -16,6 +16,24 @@ describe('BrowserDevice', () => {
     push.mockRestore();
   });
 
+  it.each([
+    ['online', true, 0],
+    ['without a network', false, 1],
+  ])(
+    'started %s, reports the network gone %d time(s) at start and once at each offline event',
+    (_, online, atStart) => {
+      vi.useFakeTimers();
+      const win = Object.assign(new EventTarget(), { navigator: { onLine: online } }) as unknown as Window;
+      let calls = 0;
+      new BrowserDevice(win).onOffline(() => calls++);
+      vi.runAllTimers();
+      expect(calls).toBe(atStart);
+      win.dispatchEvent(new Event('offline'));
+      expect(calls).toBe(atStart + 1);
+      vi.useRealTimers();
+    },
+  );
+
   it('is ready at once and has no platform identifier, keychain or review', () => {
     const device = new BrowserDevice(window);
     const ready = vi.fn();
