@@ -13,6 +13,7 @@ import type { View } from 'framework7/types';
 import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.ts';
 import './uiStyles.ts';
 import { inlineMarks } from './inlineMarks.ts';
+import { THEME_PRIMARY } from './themeColor.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
 import { whenIdle } from './whenIdle.ts';
 
@@ -102,7 +103,7 @@ export class F7Ui implements Ui {
       el: root as unknown as string,
       theme: 'md',
       darkMode: false,
-      colors: { primary: '#fed117' },
+      colors: { primary: THEME_PRIMARY },
       routes: pages.map((p) => ({ name: p.name, path: `/${p.name}/`, el: p.el, keepAlive: true })),
       touch: { tapHold: false, touchRipple: false },
       clicks: { externalLinks: 'a[target], .external' },
@@ -112,8 +113,14 @@ export class F7Ui implements Ui {
     });
     // The framework derives a full colour scheme for each of its fifteen named colours at start (about
     // half a second at 4x CPU); the app uses only its accent.
-    const colored = this.app as unknown as { colors: Record<string, string>; init(): void };
-    colored.colors = { primary: '#fed117' };
+    const colored = this.app as unknown as {
+      colors: Record<string, string>;
+      setColors(): void;
+      init(): void;
+    };
+    colored.colors = { primary: THEME_PRIMARY };
+    // The built page carries the accent's variables already (the same text, made by the build).
+    if (document.querySelector('style[data-theme-colors]')) colored.setColors = () => undefined;
     colored.init();
     const viewEl = root.querySelector<HTMLElement>('.view-main');
     if (!viewEl) throw new Error('no main view');
