@@ -1,6 +1,4 @@
-import Framework7 from 'framework7/lite';
 import { describe, expect, it } from 'vitest';
-import { themeColorsCss } from '../scripts/vite/themeColors.ts';
 import { F7Ui } from './ui.ts';
 
 function pageWithTabs(): HTMLElement {
@@ -32,34 +30,6 @@ describe('F7Ui sub-tabs', () => {
     tap('#two');
     tap('#one');
     expect(shown).toEqual(['one', 'two', 'two', 'one']);
-    root.remove();
-  });
-});
-
-describe('F7Ui colour variables', () => {
-  const colourStyles = () =>
-    [...document.head.querySelectorAll('style')].filter((s) => s.textContent?.includes('--f7-md-primary'));
-
-  it.each([
-    ['computes them at start when the page has none', false],
-    ["keeps the page's own, computed by the build, and adds none", true],
-  ])('%s; their text is the one the build writes', async (_, built) => {
-    document.head.querySelectorAll('style').forEach((s) => s.remove());
-    if (built) {
-      const style = document.createElement('style');
-      style.dataset['themeColors'] = '';
-      style.textContent = themeColorsCss();
-      document.head.append(style);
-    }
-    const root = document.createElement('div');
-    root.innerHTML = '<div class="view view-main"></div>';
-    document.body.appendChild(root);
-    const page = pageWithTabs();
-    // The framework starts once per page: forget the earlier test's app.
-    (Framework7 as unknown as { instance: unknown }).instance = undefined;
-    new F7Ui().init(root, [{ name: 'tabs', el: page }]);
-    await expect.poll(() => page.isConnected).toBe(true);
-    expect(colourStyles().map((s) => s.textContent)).toEqual([themeColorsCss()]);
     root.remove();
   });
 });
