@@ -57,3 +57,46 @@ describe('BrowserDevice', () => {
     expect(localeIs24Hour(locale)).toBe(h24);
   });
 });
+
+describe('BrowserDevice clock form', () => {
+  const stored = () => JSON.parse(localStorage.getItem('hourCycle') ?? 'null') as unknown;
+  const fresh = { locale: navigator.language, h24: localeIs24Hour() };
+
+  it.each([
+    ['nothing stored: reads the locale and keeps it', null, fresh.h24, fresh],
+    [
+      'the last start in this locale: answers its value at once, read afresh when idle',
+      JSON.stringify({ locale: navigator.language, h24: !fresh.h24 }),
+      !fresh.h24,
+      fresh,
+    ],
+    [
+      'another locale stored: reads the locale',
+      JSON.stringify({ locale: 'xx', h24: !fresh.h24 }),
+      fresh.h24,
+      fresh,
+    ],
+    ['an unreadable entry: reads the locale', '{"locale":', fresh.h24, fresh],
+    [
+      'a wrong-shaped entry: reads the locale',
+      JSON.stringify({ locale: navigator.language, h24: 'yes' }),
+      fresh.h24,
+      fresh,
+    ],
+  ])('%s', (_, before, answer, after) => {
+    vi.useFakeTimers();
+    try {
+      localStorage.clear();
+      if (before !== null) localStorage.setItem('hourCycle', before);
+      const cb = vi.fn();
+      new BrowserDevice().is24Hour(cb);
+      expect(cb.mock.calls).toEqual([[answer]]);
+      vi.runAllTimers();
+      expect(stored()).toEqual(after);
+      expect(cb).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+      localStorage.clear();
+    }
+  });
+});

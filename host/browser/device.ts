@@ -3,6 +3,7 @@
 // locale; no platform identifier,
 // keychain, status bar or app closing.
 import type { Device, Keychain } from '../contracts.ts';
+import { whenIdle } from '../whenIdle.ts';
 
 const guardState = { ludoraBackGuard: true };
 
@@ -69,8 +70,35 @@ export class BrowserDevice implements Device {
   languageTag(): string {
     return this.win.navigator.language || 'en';
   }
+  /**
+   * The locale's first date format costs tens of milliseconds on a phone's first screen: the answer
+   * of the last start in this locale comes at once, and is read afresh when idle for the next one.
+   */
   is24Hour(cb: (value: boolean) => void): void {
-    cb(localeIs24Hour());
+    const key = 'hourCycle';
+    const locale = this.languageTag();
+    const read = () => {
+      const h24 = localeIs24Hour();
+      try {
+        this.win.localStorage.setItem(key, JSON.stringify({ locale, h24 }));
+      } catch {
+        // a full or closed store only costs the next start the format
+      }
+      return h24;
+    };
+    let known: unknown;
+    try {
+      known = JSON.parse(this.win.localStorage.getItem(key) ?? 'null');
+    } catch {
+      known = null;
+    }
+    const last = known as { locale?: unknown; h24?: unknown } | null;
+    if (last?.locale === locale && typeof last.h24 === 'boolean') {
+      cb(last.h24);
+      whenIdle(read);
+    } else {
+      cb(read());
+    }
   }
   width(): number {
     return this.win.innerWidth;
