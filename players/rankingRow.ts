@@ -1,6 +1,7 @@
 // One row of a live ranking list (or its ad row), and the fixed header row above the lists.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
+import { serverBase } from '../core/settings.ts';
 import { markChange, type Mark, type RankingItem } from './rankingRules.ts';
 
 /** Height of a row in CSS pixels; `.ranking-row` in ranking.css has the same. */
@@ -10,7 +11,8 @@ const cell = (mark: Mark, cls: string) =>
   html`<span class="${cls}${mark.red ? ' is-loss' : ''}">${mark.text}</span>`;
 
 export function rankingRow(item: RankingItem): TemplateResult {
-  if (item.kind === 'ad') return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html)}</div>`;
+  if (item.kind === 'ad')
+    return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html, serverBase())}</div>`;
   const { row } = item;
   return html`<div class="ranking-row${item.followed ? ' is-followed' : ''}" role="listitem">
     <span class="bar-holder"><span class="points-bar" style="width:${item.bar}%"></span></span>
