@@ -8,6 +8,7 @@ import { pageBack } from './shell.ts';
 import { state } from './state.ts';
 import { KEY, storeSetJson } from './store.ts';
 import type { HistoryEntry } from './types.ts';
+import { closeVideoOverlay, videoOverlayIsOpen } from './videoOverlay.ts';
 
 /**
  * Drops frame-page entries at the end that cannot be reopened (no address, or no way to open one);
@@ -55,11 +56,15 @@ export function androidBackButtonGoBack(): void {
   storeSetJson(KEY.userhistory, list);
 }
 
-/** The back key: closes the side panel, else the one open modal, else goes one step back. */
+/**
+ * The back key: closes the side panel, else the one open modal, else a playing video, else goes one
+ * step back.
+ */
 export function onBackKeyDown(): void {
   const ui = host().ui;
   if (ui.panelIsOpen()) ui.panelClose();
   else if (ui.openModals() === 1) ui.closeTopModal();
+  else if (videoOverlayIsOpen()) closeVideoOverlay();
   // The tracker lies above the screen it was opened from and is not in the history.
   else if (ui.currentPage() === 'matchtracker') pageBack(true);
   else androidBackButtonGoBack();

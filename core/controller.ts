@@ -110,8 +110,8 @@ function setUpFeed(player_id: string | undefined): void {
         role="button"
         aria-label="filter"
         @click=${() => page('openFeedFilter')?.()}
-        ><img src="icons/filter.svg" alt="" width="24" height="24"
-      /></a>`,
+        ><i class="icon icon-filter" aria-hidden="true"></i
+      ></a>`,
       region('index-nav-right'),
     );
     hook('foldMenu')?.();

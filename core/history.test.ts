@@ -1,3 +1,4 @@
+import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setHost } from '../host/index.ts';
 import { settle, simulatedPhone, wipePhone } from '../host/simulated/index.ts';
@@ -7,6 +8,7 @@ import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
 import { androidBackButtonController, readHistory } from './history.ts';
 import { registerHooks } from './hooks.ts';
 import { registerPages } from './pages.ts';
+import { region } from './regions.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
 
@@ -184,6 +186,17 @@ describe('onBackKeyDown', () => {
     onBackKeyDown();
     expect(ui.openModals()).toBe(0);
     expect(built).toEqual([]);
+  });
+
+  it('only closes a playing video, which stops it', () => {
+    const overlay = region('video-overlay');
+    overlay.hidden = false;
+    render(html`<iframe title="video"></iframe>`, overlay);
+    onBackKeyDown();
+    expect(overlay.hidden).toBe(true);
+    expect(overlay.querySelector('iframe')).toBeNull();
+    expect(built).toEqual([]);
+    expect(readHistory()).toEqual([entry('tv'), entry('imprint')]);
   });
 
   it('closes the match tracker above the screen, leaving the history and the screen name', () => {

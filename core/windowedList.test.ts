@@ -49,6 +49,20 @@ describe('windowedList', () => {
     expect((list.firstElementChild as HTMLElement).style.transform).toBe(`translateY(${first * H}px)`);
   });
 
+  it('draws the visible rows first and the rows beyond them a frame later; a row drawn keeps its element', async () => {
+    const { scroller, list } = setUp(1000, 0, 0, 600);
+    // 600 px of 50 px rows.
+    expect(shown(list)).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(shown(list).at(-1)).toBe(15);
+    const kept = list.querySelector('[data-n="10"]');
+    scroller.scrollTop = 10 * H;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect([shown(list)[0], shown(list).at(-1)]).toEqual([6, 25]);
+    expect(list.querySelector('[data-n="10"]')).toBe(kept);
+  });
+
   it('draws nothing for no rows, and the new rows after a change of items', () => {
     const { list, handle } = setUp(0, 0, 0, 600);
     expect(shown(list)).toEqual([]);

@@ -3,6 +3,7 @@
 // virtualizer measures the scroller and the scroll offset and picks the rows; this module places
 // them and asks the owner to render them.
 import { render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import {
   elementScroll,
   observeElementOffset,
@@ -69,7 +70,19 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     drawn = { start, end };
     list.style.height = items.length * rowHeight + 'px';
     win.style.transform = `translateY(${start * rowHeight}px)`;
-    render(options.renderRows(items.slice(start, end), start, items.length), win);
+    const rows = options.renderRows(items.slice(start, end), start, items.length);
+    // Each row keeps its element while it stays drawn: a scroll by a row adds one row and drops
+    // one, and leaves the others untouched (in place of writing every row's texts anew).
+    render(
+      Array.isArray(rows)
+        ? repeat(
+            rows,
+            (_, i) => start + i,
+            (row) => row,
+          )
+        : rows,
+      win,
+    );
   };
 
   /** Draws when the rows to show are not the rows drawn. */
@@ -100,9 +113,10 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   });
 
   /** Hands the count and, when `measured`, the list's place to the virtualizer. */
-  const configure = (measured: boolean) =>
+  const configure = (measured: boolean, overscan = options.overscan ?? 4) =>
     virtualizer.setOptions({
       ...virtualizer.options,
+      overscan,
       count: items.length,
       scrollMargin: measured && list.isConnected ? listTop(scroller, list) : virtualizer.options.scrollMargin,
     });
@@ -123,7 +137,9 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   const handle: WindowedList<T> = {
     setItems(next) {
       items = next;
-      configure(false);
+      // The first frame draws only the visible rows; the rows beyond them follow with the next
+      // frame's measuring, so that a list that arrives paints sooner.
+      configure(false, 0);
       virtualizer._willUpdate();
       draw();
       measureSoon();

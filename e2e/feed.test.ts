@@ -60,7 +60,9 @@ test.describe('the feed', () => {
   }, info) => {
     await follow(page, server, players);
     const feed = await openFeed(page, server);
-    await feed.filterControl().click();
+    // The icon is drawn in the bar's link colour; a tap beside it, in the bar's right area, opens the sheet.
+    await expect(feed.filterControl().locator('.icon-filter')).toBeVisible();
+    await feed.filterControl().click({ position: { x: 4, y: 4 } });
     await expect(feed.sheet()).toBeVisible();
     await expect(feed.results()).toHaveCSS('opacity', '0.2');
     await page.screenshot({ path: info.outputPath('filter.png') });
@@ -116,6 +118,13 @@ test.describe('the feed', () => {
     await expect(overlay.locator('iframe')).toHaveCount(1);
     await overlay.getByRole('button', { name: en.closebtn }).click();
     await expect(overlay).toBeHidden();
+    // The back key stops a playing video and leaves the feed in front.
+    await play.first().click();
+    await expect(overlay.locator('iframe')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(overlay).toBeHidden();
+    await expect(overlay.locator('iframe')).toHaveCount(0);
+    await expect(feed.pages().first()).toBeVisible();
   });
 
   test('markup of every kind from the server runs nothing in the browser', async ({ page, server }) => {

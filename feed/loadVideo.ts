@@ -7,6 +7,7 @@ import { t } from '../core/i18n.ts';
 import { region } from '../core/regions.ts';
 import { settings } from '../core/settings.ts';
 import { isTablet } from '../core/shell.ts';
+import { closeVideoOverlay } from '../core/videoOverlay.ts';
 
 /** Width of the fixed side menu on tablets, in px. */
 export const TABLET_MENU_WIDTH = 260;
@@ -32,11 +33,7 @@ export function embedAddress(code: string, start: string, end: string): string {
   );
 }
 
-export function closeVideo(): void {
-  const overlay = region('video-overlay');
-  render(nothing, overlay);
-  overlay.hidden = true;
-}
+export const closeVideo = closeVideoOverlay;
 
 export function loadVideo(code: string, start: string, end: string): void {
   const overlay = region('video-overlay');

@@ -7,28 +7,39 @@ import { markChange, type Mark, type RankingItem } from './rankingRules.ts';
 /** Height of a row in CSS pixels; `.ranking-row` in ranking.css has the same. */
 export const RANKING_ROW_HEIGHT = 40;
 
-const cell = (mark: Mark, cls: string) =>
-  html`<span class="${cls}${mark.red ? ' is-loss' : ''}">${mark.text}</span>`;
+const loss = (mark: Mark) => (mark.red ? ' is-loss' : '');
 
 export function rankingRow(item: RankingItem): TemplateResult {
   if (item.kind === 'ad')
     return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html, serverBase())}</div>`;
   const { row } = item;
+  const change = markChange(row.rankchange);
+  const defend = markChange(row.pointschange);
+  const next = markChange(row.nextpoints);
+  // One template with its texts and classes bound in place: no nested template per cell.
   return html`<div class="ranking-row${item.followed ? ' is-followed' : ''}" role="listitem">
     <span class="bar-holder"><span class="points-bar" style="width:${item.bar}%"></span></span>
     <span class="rk-rank">${row.rank}.</span>
     <span class="rk-flag"
       >${
         row.country
-          ? html`<img src=${'flags/country/' + row.country + '.png'} alt="" width="18" height="12" />`
+          ? html`<img
+              src=${'flags/country/' + row.country + '.png'}
+              alt=""
+              width="18"
+              height="12"
+              decoding="async"
+            />`
           : nothing
       }</span
     >
     <span class="rk-name"
-      ><span class="rk-player">${row.name}</span>${cell(markChange(row.rankchange), 'rk-change')}</span
+      ><span class="rk-player">${row.name}</span
+      ><span class="rk-change${loss(change)}">${change.text}</span></span
     >
     <span class="rk-points">${row.points}</span>
-    ${cell(markChange(row.pointschange), 'rk-defend')} ${cell(markChange(row.nextpoints), 'rk-next')}
+    <span class="rk-defend${loss(defend)}">${defend.text}</span>
+    <span class="rk-next${loss(next)}">${next.text}</span>
   </div>`;
 }
 

@@ -30,8 +30,8 @@ export class PlayerScreens {
   }
 
   /** Opens a screen of the first followed player from the side menu (the panel opens on a phone). */
-  async openFromMenu(label: string): Promise<void> {
-    if (!(await this.menu.panel.isVisible())) await this.menu.open(en['menu-players']);
+  async openFromMenu(label: string, texts: Pick<typeof en, 'menu-players'> = en): Promise<void> {
+    if (!(await this.menu.panel.isVisible())) await this.menu.open(texts['menu-players']);
     const entry = this.menu.entries().first();
     const screen = this.menu.screens(entry).filter({ hasText: label });
     if (!(await screen.isVisible())) await entry.locator('.menu-player-head').click();

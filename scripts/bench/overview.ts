@@ -100,6 +100,8 @@ async function main(): Promise<void> {
     await throttle(cdp, true);
     await page.goto(url + '/');
     await page.locator('#tabnext .match-box').first().waitFor({ timeout: 60_000 });
+    // The overview's tab, found by its action: its label reads "Live" while a followed match is live.
+    const nextTab = () => page.locator('.main-tabbar [data-action="tab-next"]:visible').first();
 
     // One refresh (the 20 s timer: "next-matches-update" and the lines it touches), at 4x CPU.
     await page.waitForTimeout(1000);
@@ -121,14 +123,14 @@ async function main(): Promise<void> {
     console.log(`one refresh: the app's own script ${ownRefresh.toFixed(1)} ms at 4x CPU (sampled)`);
     const rebuild = await busyTime(cdp, page, async () => {
       const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
-      await page.getByRole('button', { name: 'Next' }).first().click();
+      await nextTab().click();
       await answer;
       await page.waitForTimeout(50);
     });
     console.log(`one rebuild (Next tab): main thread ${rebuild.toFixed(1)} ms at 4x CPU, 150 ms RTT`);
     const ownRebuild = await appScriptTime(cdp, async () => {
       const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
-      await page.getByRole('button', { name: 'Next' }).first().click();
+      await nextTab().click();
       await answer;
       await page.waitForTimeout(50);
     });
@@ -153,7 +155,7 @@ async function main(): Promise<void> {
       await page.locator('.page[data-name="allmatches"]').getByRole('button', { name: 'back' }).click();
       await page.clock.fastForward(1000);
       const answer = page.waitForResponse((r) => r.url().includes('data=next-matches&'));
-      await page.getByRole('button', { name: 'Next' }).first().click();
+      await nextTab().click();
       await answer;
       await page.waitForTimeout(100);
     }

@@ -24,6 +24,7 @@ const CORE_LAYERS: readonly (readonly [string, readonly string[]])[] = [
       'i18n',
       'regions',
       'loading',
+      'videoOverlay',
       'errorPanel',
       'answerAge',
       'report',

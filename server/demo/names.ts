@@ -243,7 +243,8 @@ export function personName(seed: number, country: string, gender: 'm' | 'f'): Pe
   f.seed(seed);
   const sex = gender === 'm' ? 'male' : 'female';
   const firstname = firstWord(f.person.firstName(sex));
-  let lastname = f.person.lastName(sex);
+  // Some locales' lists glue two family names together ("BalogŠandor"): join them with a hyphen.
+  let lastname = f.person.lastName(sex).replace(/(\p{Ll}{3,})(\p{Lu})/gu, '$1-$2');
   // Spanish double family names: show the first, as the tours do.
   if (f === fakerES || f === fakerES_MX) lastname = firstWord(lastname.replace(/^(de|del|de la) /i, ''));
   return { firstname, lastname };
