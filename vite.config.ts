@@ -7,6 +7,7 @@ import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
+import { themeColors } from './scripts/vite/themeColors.ts';
 
 export default defineConfig(({ mode }) => {
   const os = buildOs(loadEnv(mode, process.cwd(), 'VITE_')['VITE_OS']);
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
     publicDir: 'resources',
     plugins: [
       shellHtml(),
+      themeColors(),
       firstScreenHtml('matches/matchScreens.ts', 'players/playerScreens.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.

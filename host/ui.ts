@@ -6,31 +6,18 @@ import Dialog from 'framework7/components/dialog';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
-import Popover from 'framework7/components/popover';
-import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
-import Sheet from 'framework7/components/sheet';
 import Tabs from 'framework7/components/tabs';
 import type { View } from 'framework7/types';
 import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.ts';
 import './uiStyles.ts';
 import { inlineMarks } from './inlineMarks.ts';
+import { THEME_PRIMARY } from './themeColor.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
+import { whenIdle } from './whenIdle.ts';
 
-Framework7.use([
-  Dialog,
-  InfiniteScroll,
-  Notification,
-  Panel,
-  Popover,
-  Popup,
-  Preloader,
-  PullToRefresh,
-  Sheet,
-  Tabs,
-  swipeTabs,
-]);
+Framework7.use([Dialog, InfiniteScroll, Notification, Panel, Preloader, PullToRefresh, Tabs, swipeTabs]);
 
 interface F7Modal {
   type?: string;
@@ -64,6 +51,27 @@ export class F7Ui implements Ui {
   private pendingPage: string | undefined;
   /** A back asked for while a page transition was running; done when it ends. */
   private pendingBack = false;
+  /** Popup, sheet and popover: loading, or loaded (`modalsReady`). */
+  private modalsLoading: Promise<void> | undefined;
+  private modalsReady = false;
+
+  private loadModals(): Promise<void> {
+    this.modalsLoading ??= import('./uiModals.ts')
+      .then(({ modalComponents }) => this.app.loadModules(modalComponents))
+      .then(() => {
+        this.modalsReady = true;
+      });
+    return this.modalsLoading;
+  }
+
+  /**
+   * Runs `task` at once when the modal components are loaded, otherwise after loading them (in
+   * call order). A close while none is loaded or loading has nothing to close.
+   */
+  private withModals(task: () => void, opens: boolean): void {
+    if (this.modalsReady) task();
+    else if (opens || this.modalsLoading) void this.loadModals().then(task);
+  }
 
   /**
    * False when the user asks for reduced motion or the page's styles switch animations off: the
@@ -95,7 +103,7 @@ export class F7Ui implements Ui {
       el: root as unknown as string,
       theme: 'md',
       darkMode: false,
-      colors: { primary: '#fed117' },
+      colors: { primary: THEME_PRIMARY },
       routes: pages.map((p) => ({ name: p.name, path: `/${p.name}/`, el: p.el, keepAlive: true })),
       touch: { tapHold: false, touchRipple: false },
       clicks: { externalLinks: 'a[target], .external' },
@@ -105,8 +113,14 @@ export class F7Ui implements Ui {
     });
     // The framework derives a full colour scheme for each of its fifteen named colours at start (about
     // half a second at 4x CPU); the app uses only its accent.
-    const colored = this.app as unknown as { colors: Record<string, string>; init(): void };
-    colored.colors = { primary: '#fed117' };
+    const colored = this.app as unknown as {
+      colors: Record<string, string>;
+      setColors(): void;
+      init(): void;
+    };
+    colored.colors = { primary: THEME_PRIMARY };
+    // The built page carries the accent's variables already (the same text, made by the build).
+    if (document.querySelector('style[data-theme-colors]')) colored.setColors = () => undefined;
     colored.init();
     const viewEl = root.querySelector<HTMLElement>('.view-main');
     if (!viewEl) throw new Error('no main view');
@@ -136,6 +150,7 @@ export class F7Ui implements Ui {
       const i = this.modals.indexOf(modal);
       if (i >= 0) this.modals.splice(i, 1);
     });
+    whenIdle(() => void this.loadModals());
   }
 
   showPage(name: string, animate: boolean): void {
@@ -288,11 +303,11 @@ export class F7Ui implements Ui {
   }
 
   popupOpen(el: HTMLElement, animate: boolean): void {
-    this.app.popup.open(el, this.animated(animate));
+    this.withModals(() => this.app.popup.open(el, this.animated(animate)), true);
   }
 
   popupClose(el?: HTMLElement): void {
-    this.app.popup.close(el ?? '.popup.modal-in', this.animated());
+    this.withModals(() => this.app.popup.close(el ?? '.popup.modal-in', this.animated()), false);
   }
 
   openModals(): number {
@@ -304,19 +319,19 @@ export class F7Ui implements Ui {
   }
 
   sheetOpen(el: HTMLElement): void {
-    this.app.sheet.open(el, this.animated());
+    this.withModals(() => this.app.sheet.open(el, this.animated()), true);
   }
 
   sheetClose(el?: HTMLElement): void {
-    this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated());
+    this.withModals(() => this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated()), false);
   }
 
   popoverOpen(el: HTMLElement, target: HTMLElement): void {
-    this.app.popover.open(el, target, this.animated());
+    this.withModals(() => this.app.popover.open(el, target, this.animated()), true);
   }
 
   popoverClose(el?: HTMLElement): void {
-    this.app.popover.close(el ?? '.popover.modal-in', this.animated());
+    this.withModals(() => this.app.popover.close(el ?? '.popover.modal-in', this.animated()), false);
   }
 
   // Fold-out entries: the class opens them (styles in the framework's accordion sheet); no
