@@ -74,6 +74,19 @@ describe('ScriptEmbeds', () => {
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a loaded script that defines the processor (%s) fails %i times', (defines, failures) => {
+    const embeds = new ScriptEmbeds();
+    const failed = vi.fn();
+    embeds.loadProcessor('/embeds/posts.js', '', failed);
+    if (defines) (window as WithProcessor).instgrm = { Embeds: { process: () => undefined } };
+    scripts()[0]!.dispatchEvent(new Event('load'));
+    expect(failed).toHaveBeenCalledTimes(failures);
+    expect(embeds.process()).toBe(defines);
+  });
+
   it('process: false until the processor is there, then it is called; its faults are caught', () => {
     const embeds = new ScriptEmbeds();
     expect(embeds.process()).toBe(false);

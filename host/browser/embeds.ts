@@ -46,18 +46,27 @@ export class ScriptEmbeds implements Embeds {
     }
     script.src = url.href;
     script.addEventListener('error', () => this.fail());
+    // A script that ran without defining the processor will not define it later.
+    script.addEventListener('load', () => {
+      if (!this.present()) this.fail();
+    });
     this.doc.head.append(script);
   }
 
   process(): boolean {
-    const run = (this.doc.defaultView as (Window & ProcessorGlobal) | null)?.instgrm?.Embeds?.process;
-    if (typeof run !== 'function') return false;
+    const run = this.present();
+    if (!run) return false;
     try {
       run();
     } catch {
       // A faulty processor leaves the placeholders as they are.
     }
     return true;
+  }
+
+  private present(): (() => void) | undefined {
+    const run = (this.doc.defaultView as (Window & ProcessorGlobal) | null)?.instgrm?.Embeds?.process;
+    return typeof run === 'function' ? run : undefined;
   }
 
   private fail(): void {
