@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
@@ -8,9 +9,16 @@ import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 import { themeColors } from './scripts/vite/themeColors.ts';
+import { EMBED_PROCESSOR_SOURCE } from './server/pages/embedProcessor.ts';
 
 export default defineConfig(({ mode }) => {
-  const os = buildOs(loadEnv(mode, process.cwd(), 'VITE_')['VITE_OS']);
+  const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
+  const os = buildOs(fileEnv['VITE_OS']);
+  // The reference server's stand-in processor: a page of another origin (the phone builds) loads
+  // it only with its integrity value, taken here from the script itself.
+  if (!fileEnv['VITE_EMBED_PROCESSOR_URL'] && !fileEnv['VITE_EMBED_PROCESSOR_INTEGRITY'])
+    process.env['VITE_EMBED_PROCESSOR_INTEGRITY'] =
+      'sha384-' + createHash('sha384').update(EMBED_PROCESSOR_SOURCE).digest('base64');
   return {
     publicDir: 'resources',
     plugins: [

@@ -6,6 +6,7 @@ import { readHistory } from './history.ts';
 import {
   onFrameMessage,
   onNewsLinkTap,
+  onPlayerLinkTap,
   onSystemLinkTap,
   openinappbrowser,
   readFrameMessage,
@@ -172,5 +173,39 @@ describe('link taps', () => {
     box.addEventListener('click', onSystemLinkTap);
     box.dispatchEvent(event);
     expect([event.defaultPrevented, fakeHost().browser.windows.length]).toEqual([false, 0]);
+  });
+});
+
+describe('taps on a player social link', () => {
+  function tap(markup: string, selector: string): void {
+    const box = document.createElement('div');
+    box.innerHTML = markup;
+    box.addEventListener('click', onPlayerLinkTap);
+    document.body.appendChild(box);
+    box.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  }
+
+  it.each([
+    ['<a class="player-facebook-link" data-lastname="Van Dyk"><b>f</b></a>', 'b', ['news-facebook-van dyk']],
+    ['<span class="player-instagram-link" data-lastname="ONE">i</span>', 'span', ['news-instagram-one']],
+    // Without the last name, or without the mark, nothing is reported.
+    ['<a class="player-facebook-link" data-lastname=" ">f</a>', 'a', []],
+    ['<a class="player-facebook-link">f</a>', 'a', []],
+    ['<a data-lastname="One" href="https://x.test/">x</a>', 'a', []],
+  ])('%s', (markup, selector, views) => {
+    tap(markup, selector);
+    expect(fakeHost().analytics.screens).toEqual(views);
+  });
+
+  it('reports the view and leaves the link to the rule of the item around it', () => {
+    const box = document.createElement('div');
+    box.innerHTML =
+      '<a class="player-instagram-link" data-lastname="One" href="https://www.instagram.test/one">i</a>';
+    box.addEventListener('click', onNewsLinkTap);
+    box.addEventListener('click', onPlayerLinkTap);
+    document.body.appendChild(box);
+    box.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(fakeHost().analytics.screens).toEqual(['news-instagram-one']);
+    expect(fakeHost().browser.windows).toEqual([{ url: 'https://www.instagram.test/one', target: '_blank' }]);
   });
 });

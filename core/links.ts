@@ -4,7 +4,7 @@ import { host } from '../host/index.ts';
 import { androidBackButtonController } from './history.ts';
 import { t } from './i18n.ts';
 import { region } from './regions.ts';
-import { trackEvent } from './report.ts';
+import { trackEvent, trackView } from './report.ts';
 import { settings } from './settings.ts';
 import { state } from './state.ts';
 
@@ -132,4 +132,23 @@ export function onSystemLinkTap(event: Event): void {
   const browser = host().browser;
   if (browser.hasBridge()) browser.openInApp(url, '_system', { closeText: t('closebtn') });
   else browser.openWindow(url, '_system');
+}
+
+/** Marks of a player's own social pages in item markup, with the view each tap reports. */
+const PLAYER_LINKS: readonly [string, string][] = [
+  ['.player-facebook-link[data-lastname]', 'news-facebook-'],
+  ['.player-instagram-link[data-lastname]', 'news-instagram-'],
+];
+
+/**
+ * A tap on a player's Facebook or Instagram link reports a view named after the player's last
+ * name. What the link then opens is left to the tap rule of the item around it.
+ */
+export function onPlayerLinkTap(event: Event): void {
+  if (!(event.target instanceof Element)) return;
+  for (const [selector, view] of PLAYER_LINKS) {
+    const marked = event.target.closest(selector);
+    const last = marked?.getAttribute('data-lastname')?.trim();
+    if (last) return trackView(view + last.toLowerCase());
+  }
 }

@@ -37,6 +37,11 @@ export interface Settings {
   photoCredit: string;
   appId: string;
   embedPlayerHost: string;
+  /**
+   * The embedded-post processor of the social service: its script address, and the integrity
+   * value that a script of another origin than the page's must match (else it is not loaded).
+   */
+  embedProcessor: { url: string; integrity: string };
   /** The Firebase project id; absent: analytics goes to the debug log only. */
   firebaseProject?: string;
   /** The web app's keys within that project (public identifiers, not secrets). */
@@ -80,6 +85,11 @@ function build(): Settings {
     appId: 'app.ludora.tennis',
     // The reference server serves a stand-in of the video service's embed player at /embed/.
     embedPlayerHost: viteEnv['VITE_EMBED_PLAYER_HOST'] ?? base + '/',
+    // The reference server serves a stand-in processor that draws a small card for each post.
+    embedProcessor: {
+      url: viteEnv['VITE_EMBED_PROCESSOR_URL'] ?? server.replace(/\/+$/, '') + '/embeds/posts.js',
+      integrity: viteEnv['VITE_EMBED_PROCESSOR_INTEGRITY'] ?? '',
+    },
     httpTimeoutMs: 30000,
     ...(viteEnv['VITE_FIREBASE_PROJECT'] ? { firebaseProject: viteEnv['VITE_FIREBASE_PROJECT'] } : {}),
     firebaseWeb: {
@@ -105,11 +115,16 @@ export function resetSettings(): void {
 }
 onReset(resetSettings);
 
+/** The server host as a base address, for addresses relative to it. */
+export function serverBase(): string {
+  return settings.serverHost.replace(/\/?$/, '/');
+}
+
 /** An address from a server answer made absolute: a path is taken relative to the server host. */
 export function serverAddress(url: string): string {
   if (url === '') return url;
   try {
-    return new URL(url, settings.serverHost.replace(/\/?$/, '/')).href;
+    return new URL(url, serverBase()).href;
   } catch {
     return url;
   }

@@ -41,7 +41,8 @@ describe('windowedList', () => {
     const { scroller, list } = setUp(count, top, 0, viewport);
     scroller.scrollTop = scroll;
     scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // Measured in the next frame, the rows beyond the visible ones a frame later.
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
     const rows = shown(list);
     expect([rows[0], rows.at(-1)]).toEqual([first, last]);
     // The whole list's height, and the window placed at its first row.
@@ -53,6 +54,8 @@ describe('windowedList', () => {
     const { scroller, list } = setUp(1000, 0, 0, 600);
     // 600 px of 50 px rows.
     expect(shown(list)).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(shown(list)).toHaveLength(12);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(shown(list).at(-1)).toBe(15);
     const kept = list.querySelector('[data-n="10"]');

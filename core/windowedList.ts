@@ -97,7 +97,7 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     count: 0,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
-    overscan: options.overscan ?? 4,
+    overscan: 0,
     scrollToFn: elementScroll,
     // A scroller without layout (detached or hidden) counts as a phone-high one.
     observeElementRect: (instance, cb) => {
@@ -113,7 +113,9 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   });
 
   /** Hands the count and, when `measured`, the list's place to the virtualizer. */
-  const configure = (measured: boolean, overscan = options.overscan ?? 4) =>
+  // Rows drawn beyond the visible ones; none until the list's first frame has been painted.
+  let overscan = 0;
+  const configure = (measured: boolean) =>
     virtualizer.setOptions({
       ...virtualizer.options,
       overscan,
@@ -127,8 +129,19 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     if (frame) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      if (!destroyed) handle.measure();
+      if (destroyed) return;
+      handle.measure();
+      if (!overscan) frame = requestAnimationFrame(widen);
     });
+  };
+  /** Adds the rows beyond the visible ones, a frame after the visible ones were painted. */
+  const widen = () => {
+    frame = 0;
+    if (destroyed) return;
+    overscan = options.overscan ?? 4;
+    configure(false);
+    virtualizer._willUpdate();
+    drawIfMoved();
   };
 
   const unmount = virtualizer._didMount();
@@ -137,9 +150,12 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   const handle: WindowedList<T> = {
     setItems(next) {
       items = next;
-      // The first frame draws only the visible rows; the rows beyond them follow with the next
-      // frame's measuring, so that a list that arrives paints sooner.
-      configure(false, 0);
+      // The first frame draws and paints only the visible rows, so that a list that arrives
+      // paints sooner; the rows beyond them follow in the frame after it.
+      overscan = 0;
+      cancelAnimationFrame(frame);
+      frame = 0;
+      configure(false);
       virtualizer._willUpdate();
       draw();
       measureSoon();

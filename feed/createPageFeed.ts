@@ -4,6 +4,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { host } from '../host/index.ts';
 import { feedCommand, type FeedPage } from '../core/commands/feed.ts';
 import { pageController } from '../core/controller.ts';
+import { onPlayerLinkTap } from '../core/links.ts';
 import { t } from '../core/i18n.ts';
 import { load } from '../core/load.ts';
 import { loadingSpinner, loadingView } from '../core/loading.ts';
@@ -12,6 +13,7 @@ import { showInappReview } from '../core/showInappReview.ts';
 import { onReset, state } from '../core/state.ts';
 import { KEY, storeSet } from '../core/store.ts';
 import { createFeedRow } from './createFeedRow.ts';
+import { renderEmbeddedPosts } from './embeddedPosts.ts';
 import { countFeedVisit } from './reviewCounter.ts';
 import { drawFeedPage, windowFeedPages } from './windowFeedPages.ts';
 
@@ -37,10 +39,13 @@ function showPage(p: FeedPage, start: number): void {
   const results = region('results');
   const pageEl = document.createElement('div');
   pageEl.className = 'feed-page';
-  drawFeedPage(pageEl, (el) => render(pageView(p), el));
+  drawFeedPage(pageEl, (el) => {
+    render(pageView(p), el);
+    if (el.querySelector('.instagram-media')) renderEmbeddedPosts();
+  });
   if (start === 0) {
     render(
-      html`<div class="feed-list"></div>
+      html`<div class="feed-list" @click=${onPlayerLinkTap}></div>
         <div class="infinite-scroll-preloader">${loadingView}</div>`,
       results,
     );

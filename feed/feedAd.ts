@@ -1,6 +1,7 @@
 // An advertisement in the feed: no frame, its owner's logo and name, the date and its markup.
 import { html, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
+import { serverBase } from '../core/settings.ts';
 import type { FeedRecord } from '../core/commands/feedRecord.ts';
 import { onSystemLinkTap } from '../core/links.ts';
 import { prettyDate } from './prettyDate.ts';
@@ -19,6 +20,6 @@ export function feedAd(r: FeedRecord, now: number): TemplateResult {
         <time class="feed-date">${prettyDate(r.ts * 1000, now)}</time>
       </span>
     </header>
-    <div class="feed-body">${serverMarkup(r.description)}</div>
+    <div class="feed-body">${serverMarkup(r.description, serverBase())}</div>
   </article>`;
 }

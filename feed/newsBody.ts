@@ -5,7 +5,7 @@ import { serverMarkup } from '../host/markup.ts';
 import { t } from '../core/i18n.ts';
 import { onNewsLinkTap, openinappbrowser } from '../core/links.ts';
 import { trackView } from '../core/report.ts';
-import { settings } from '../core/settings.ts';
+import { settings, serverBase } from '../core/settings.ts';
 import { state } from '../core/state.ts';
 import type { FeedRecord, NewsBody } from '../core/commands/feedRecord.ts';
 
@@ -33,7 +33,7 @@ export function newsBody(r: FeedRecord, news: NewsBody): TemplateResult {
       ${news.img ? html`<img src=${news.img} alt="" loading="lazy" width="800" height="450" />` : ''}
       <h3 class="news-title">${news.title}</h3>
     </div>
-    <div class="news-teaser" @click=${onNewsLinkTap}>${serverMarkup(news.desc)}</div>
+    <div class="news-teaser" @click=${onNewsLinkTap}>${serverMarkup(news.desc, serverBase())}</div>
     <div class="news-source">${r.via ?? settings.publisherUrl}</div>
     <button type="button" class="button news-readmore" @click=${() => readMore(r, news)}>
       ${t('readmore')}

@@ -2,6 +2,7 @@
 // mentions highlighted and the link to the post; without slides, the embedded-post placeholder.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
+import { serverBase } from '../core/settings.ts';
 import { t } from '../core/i18n.ts';
 import type { FeedRecord, PostBody } from '../core/commands/feedRecord.ts';
 import { onSystemLinkTap } from '../core/links.ts';
@@ -33,7 +34,7 @@ function slidesView(post: PostBody): TemplateResult {
       class="post-slides${carousel ? ' post-carousel' : ''}"
       @scroll=${carousel ? onSlide : null}
     >
-      ${slides.map((s) => html`<div class="post-slide">${serverMarkup(s)}</div>`)}
+      ${slides.map((s) => html`<div class="post-slide">${serverMarkup(s, serverBase())}</div>`)}
     </div>
     ${
       dots
@@ -47,14 +48,17 @@ function slidesView(post: PostBody): TemplateResult {
 export function postBody(r: FeedRecord): TemplateResult {
   const post = r.post;
   if (!post) {
-    return html`<blockquote
-      class="instagram-media post-embed"
-      data-instgrm-captioned
-      data-instgrm-permalink=${r.description}
-      data-instgrm-version="8"
-    >
-      <span class="post-glyph" aria-hidden="true"></span>
-    </blockquote>`;
+    // The processor replaces the placeholder by the embedded post; its links open outside the app.
+    return html`<div class="post-embed-box" @click=${onSystemLinkTap}>
+      <blockquote
+        class="instagram-media post-embed"
+        data-instgrm-captioned
+        data-instgrm-permalink=${r.description}
+        data-instgrm-version="8"
+      >
+        <span class="post-glyph" aria-hidden="true"></span>
+      </blockquote>
+    </div>`;
   }
   return html`<div class="post" @click=${onSystemLinkTap}>
     ${slidesView(post)} ${caption(post.title)}

@@ -67,6 +67,10 @@ export const xssCorpus: readonly string[] = [
   `<div id="x" tabindex="1" onfocus="${hit}" autofocus>`,
   `<template><img src=x onerror="${hit}"></template>`,
   `<a href="https://ok.test" onclick="${hit}">click</a>`,
+  // The marks of a player's social links are kept: the tap on them must still run nothing.
+  `<a class="player-facebook-link" data-lastname="x" href="javascript:${hit}" onclick="${hit}">f</a>`,
+  `<a class="player-instagram-link" data-lastname="&quot; onclick=&quot;${hit}" data-x="${hit}">i</a>`,
+  `<img class="player-facebook-link" data-lastname="x" src=x onerror="${hit}">`,
 ];
 
 /** The corpus as one piece of markup. */

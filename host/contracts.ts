@@ -114,6 +114,21 @@ export interface Frames {
   onMessage(cb: (data: unknown) => void): void;
 }
 
+/**
+ * The embedded-post processor of the social service: a script that turns the placeholders
+ * (`blockquote.instagram-media`) into embedded posts.
+ */
+export interface Embeds {
+  /**
+   * Loads the processor script once. Only a script of the page's own origin, or one whose
+   * `integrity` (a Subresource Integrity value) the browser checks, is loaded; `onFailed` is
+   * called when it is refused or fails to load.
+   */
+  loadProcessor(src: string, integrity: string, onFailed: () => void): void;
+  /** Asks the processor to render the placeholders on the screen; false when it is not there yet. */
+  process(): boolean;
+}
+
 export interface DialogButton {
   text: string;
   strong?: boolean;
@@ -206,4 +221,5 @@ export interface Host {
   browser: Browser;
   frames: Frames;
   charts: Charts;
+  embeds: Embeds;
 }

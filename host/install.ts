@@ -1,5 +1,6 @@
 // Puts the browser set of platform services in place (main.ts calls this first).
 import { BrowserDevice } from './browser/device.ts';
+import { ScriptEmbeds } from './browser/embeds.ts';
 import { BrowserHttp } from './browser/http.ts';
 import { FirebaseAnalytics, type FirebaseProject } from './browser/firebaseAnalytics.ts';
 import { SdkErrors } from './browser/sentryErrors.ts';
@@ -27,6 +28,7 @@ export function installHost(options: HostOptions = {}): Host {
     browser: new WindowBrowser(),
     frames: new IframeFrames(),
     charts: new LazyCharts(),
+    embeds: new ScriptEmbeds(),
   };
   setHost(h);
   return h;

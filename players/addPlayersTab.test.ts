@@ -39,7 +39,8 @@ describe('a large directory', () => {
     Object.defineProperty(scroller, 'scrollTop', { value: 300 * ROW_HEIGHT, configurable: true });
     list.getBoundingClientRect = () => ({ top: 60 - 300 * ROW_HEIGHT }) as DOMRect;
     scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // The list's place is measured in the next frame, the rows beyond the visible ones follow a frame later.
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
     const first = Number(rows()[0]?.getAttribute('aria-posinset'));
     expect(first).toBeGreaterThan(280);
     expect(first).toBeLessThan(300);

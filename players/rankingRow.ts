@@ -1,6 +1,7 @@
 // One row of a live ranking list (or its ad row), and the fixed header row above the lists.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { serverMarkup } from '../host/markup.ts';
+import { serverBase } from '../core/settings.ts';
 import { markChange, type Mark, type RankingItem } from './rankingRules.ts';
 
 /** Height of a row in CSS pixels; `.ranking-row` in ranking.css has the same. */
@@ -9,7 +10,8 @@ export const RANKING_ROW_HEIGHT = 40;
 const loss = (mark: Mark) => (mark.red ? ' is-loss' : '');
 
 export function rankingRow(item: RankingItem): TemplateResult {
-  if (item.kind === 'ad') return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html)}</div>`;
+  if (item.kind === 'ad')
+    return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html, serverBase())}</div>`;
   const { row } = item;
   const change = markChange(row.rankchange);
   const defend = markChange(row.pointschange);

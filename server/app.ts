@@ -13,6 +13,7 @@ import { registerDraws } from './draws.ts';
 import { registerLegal } from './legal.ts';
 import { registerMailRelay } from './mail.ts';
 import { registerPages } from './pages/index.ts';
+import { registerEmbedProcessor } from './pages/embedProcessor.ts';
 import { registerMediaPages } from './pages/media.ts';
 import { registerPushOutbox } from './pushOutbox.ts';
 import { registerReports, sinkDsn } from './reports.ts';
@@ -130,6 +131,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   registerDraws(app, ctx);
   registerPages(app, ctx);
   registerMediaPages(app, ctx);
+  registerEmbedProcessor(app);
   await registerReports(app, db, clock);
   if (ctx.test) {
     const reset = () => {

@@ -4,6 +4,7 @@ import type {
   Browser,
   ChartHandle,
   Charts,
+  Embeds,
   ErrorReports,
   FrameOptions,
   Frames,
@@ -178,5 +179,30 @@ export class FakeCharts implements Charts {
       destroy: () => void (chart.destroyed = true),
       showValueLabels: (indices) => void (chart.valueLabels = [...indices]),
     };
+  }
+}
+
+/** The embed processor: absent until `arrive()`; records the loads asked for and the renderings. */
+export class FakeEmbeds implements Embeds {
+  readonly loads: { src: string; integrity: string }[] = [];
+  processed = 0;
+  private present = false;
+  private readonly failed: (() => void)[] = [];
+
+  loadProcessor(src: string, integrity: string, onFailed: () => void): void {
+    this.loads.push({ src, integrity });
+    this.failed.push(onFailed);
+  }
+  process(): boolean {
+    if (this.present) this.processed++;
+    return this.present;
+  }
+  /** The processor script has run. */
+  arrive(): void {
+    this.present = true;
+  }
+  /** The script could not be loaded. */
+  fail(): void {
+    for (const cb of this.failed.splice(0)) cb();
   }
 }

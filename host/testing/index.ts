@@ -3,7 +3,15 @@
 import { setHost } from '../index.ts';
 import { FakeDevice } from './fakeDevice.ts';
 import { FakeHttp } from './fakeHttp.ts';
-import { FakeAnalytics, FakeBrowser, FakeCharts, FakeErrors, FakeFrames, FakePush } from './fakeServices.ts';
+import {
+  FakeAnalytics,
+  FakeBrowser,
+  FakeCharts,
+  FakeEmbeds,
+  FakeErrors,
+  FakeFrames,
+  FakePush,
+} from './fakeServices.ts';
 import { FakeStore } from './fakeStore.ts';
 import { FakeUi } from './fakeUi.ts';
 
@@ -18,6 +26,7 @@ export interface FakeHost {
   browser: FakeBrowser;
   frames: FakeFrames;
   charts: FakeCharts;
+  embeds: FakeEmbeds;
 }
 
 let current: FakeHost | undefined;
@@ -35,6 +44,7 @@ export function installFakeHost(): FakeHost {
     browser: new FakeBrowser(),
     frames: new FakeFrames(),
     charts: new FakeCharts(),
+    embeds: new FakeEmbeds(),
   };
   setHost(fakes);
   current = fakes;
@@ -55,6 +65,7 @@ export {
   FakeAnalytics,
   FakeBrowser,
   FakeCharts,
+  FakeEmbeds,
   FakeErrors,
   FakeFrames,
   FakePush,

@@ -54,4 +54,16 @@ describe('page policy', () => {
       "'self' https://www.googletagmanager.com",
     );
   });
+
+  it.each([
+    [{}, "'self'"],
+    [{ VITE_SERVER_HOST: 'https://server.test:8443' }, "'self' https://server.test:8443"],
+    [
+      { VITE_SERVER_HOST: 'https://server.test', VITE_EMBED_PROCESSOR_URL: 'https://embeds.test/p/posts.js' },
+      "'self' https://embeds.test",
+    ],
+    [{ VITE_EMBED_PROCESSOR_URL: 'javascript:alert(1)' }, "'self'"],
+  ])('lets the embed processor load from its own origin only (%o)', (env, expected) => {
+    expect(directive(pagePolicy('', env), 'script-src')).toBe(expected);
+  });
 });

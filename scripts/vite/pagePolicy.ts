@@ -53,7 +53,12 @@ export function pagePolicy(html: string, env: Record<string, string | undefined>
   const analytics = Boolean(env['VITE_FIREBASE_PROJECT']);
   return [
     "default-src 'self'",
-    `script-src ${sources(["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])], [])}`,
+    // The embedded-post processor comes from its own setting or the server (checked by integrity
+    // when it is not the page's origin).
+    `script-src ${sources(
+      ["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPTS : [])],
+      [env['VITE_EMBED_PROCESSOR_URL'] ?? server],
+    )}`,
     // Framework7 and the templates set style attributes.
     "style-src 'self' 'unsafe-inline'",
     // Feed and player pictures come from any https host the server names.

@@ -144,4 +144,19 @@ describe('media pages', () => {
     expect((await app.inject({ method: 'GET', url: '/embed/%3Cscript%3E' })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/news/x.html' })).statusCode).toBe(404);
   });
+
+  it('serves the embed processor as a script that pages of other origins may load', async () => {
+    const res = await app.inject({ method: 'GET', url: '/embeds/posts.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.body).toContain('instgrm');
+  });
+
+  it("news teasers carry the player's social links with the player's last name", async () => {
+    const news = (await items(10)).find((i) => i['type'] === 'news')!;
+    const desc = String((JSON.parse(String(news['description'])) as Rec)['desc']);
+    expect(desc).toMatch(/<a class="player-facebook-link" data-lastname="[^"]+" href="https:\/\/[^"]+">/);
+    expect(desc).toMatch(/<a class="player-instagram-link" data-lastname="[^"]+" href="https:\/\/[^"]+">/);
+  });
 });

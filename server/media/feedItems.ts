@@ -227,6 +227,18 @@ function currentTournament(src: FeedSource, id: number): { name: string; city: s
   return { name: t?.name ?? 'Tour', city: t?.city ?? 'Paris' };
 }
 
+/** The player's own social pages under a teaser, marked for the app's view tracking. */
+function socialLinks(p: PlayerRow): string {
+  const handle = p.lastname.replace(/[^A-Za-z]/g, '').toLowerCase() || String(p.id);
+  const last = escMarkup(p.lastname);
+  return (
+    `<p class="player-social">` +
+    `<a class="player-facebook-link" data-lastname="${last}" href="https://www.facebook.com/${handle}">Facebook</a> · ` +
+    `<a class="player-instagram-link" data-lastname="${last}" href="https://www.instagram.com/${handle}">Instagram</a>` +
+    `</p>`
+  );
+}
+
 function newsItem(src: FeedSource, p: PlayerRow, day: number, at: number, lng: Lng): FeedItem {
   const h = subSeed(p.id, 1000 + day);
   const tpl = NEWS[lng][h % NEWS[lng].length]!;
@@ -243,7 +255,7 @@ function newsItem(src: FeedSource, p: PlayerRow, day: number, at: number, lng: L
       title: fill(tpl.title, values),
       link: `/news/${id}.html?lng=${lng}`,
       img: `/media/news-${h % NEWS_PICTURES}.jpg`,
-      desc: fill(tpl.desc, safe),
+      desc: fill(tpl.desc, safe) + socialLinks(p),
     }),
     ...(source.via ? { via: source.via } : {}),
     ...(source.icon ? { icon: source.icon } : {}),
