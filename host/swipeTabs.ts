@@ -17,10 +17,30 @@ function scroller(tab: Element): HTMLElement | null {
   return parent?.classList.contains('tabs-swipe') ? parent : null;
 }
 
+/**
+ * Where a tab shown by a tap is scrolling to, and since when. While that scroll runs, its scroll
+ * events are not a swipe: a pause between them (a busy frame) must not settle on the tab it passes.
+ */
+const moving = new WeakMap<HTMLElement, { left: number; since: number }>();
+const MOVE_LIMIT_MS = 1500;
+
 function align(container: HTMLElement, smooth: boolean): void {
   const active = container.querySelector<HTMLElement>(':scope > .tab-active');
   if (!active) return;
+  if (smooth) moving.set(container, { left: active.offsetLeft, since: Date.now() });
+  else moving.delete(container);
   container.scrollTo({ left: active.offsetLeft, behavior: smooth ? 'smooth' : 'instant' });
+}
+
+/** True while a tapped tab's own scroll is still on its way. */
+function stillMoving(container: HTMLElement): boolean {
+  const move = moving.get(container);
+  if (!move) return false;
+  if (Math.abs(container.scrollLeft - move.left) < 1 || Date.now() - move.since > MOVE_LIMIT_MS) {
+    moving.delete(container);
+    return false;
+  }
+  return true;
 }
 
 function bind(app: Framework7, container: HTMLElement): void {
@@ -29,10 +49,13 @@ function bind(app: Framework7, container: HTMLElement): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const settle = () => {
     const width = container.clientWidth;
-    if (!width) return;
+    if (!width || stillMoving(container)) return;
     const tab = container.children[Math.round(container.scrollLeft / width)];
     if (tab instanceof HTMLElement && !tab.classList.contains('tab-active')) app.tab.show(tab, false);
   };
+  // A finger on the tabs takes over from a tapped tab's scroll.
+  container.addEventListener('touchstart', () => moving.delete(container), { passive: true });
+  container.addEventListener('pointerdown', () => moving.delete(container), { passive: true });
   container.addEventListener(
     'scroll',
     () => {
