@@ -27,7 +27,9 @@ const MOVE_LIMIT_MS = 1500;
 function align(container: HTMLElement, smooth: boolean): void {
   const active = container.querySelector<HTMLElement>(':scope > .tab-active');
   if (!active) return;
-  if (smooth) moving.set(container, { left: active.offsetLeft, since: Date.now() });
+  // A tab shown by a swipe that settled on it is already in place: no scroll of its own follows.
+  if (smooth && Math.abs(container.scrollLeft - active.offsetLeft) >= 1)
+    moving.set(container, { left: active.offsetLeft, since: Date.now() });
   else moving.delete(container);
   container.scrollTo({ left: active.offsetLeft, behavior: smooth ? 'smooth' : 'instant' });
 }
@@ -59,6 +61,9 @@ function bind(app: Framework7, container: HTMLElement): void {
   container.addEventListener(
     'scroll',
     () => {
+      // Once the tapped tab's scroll has arrived, any further scroll is the user's again.
+      const move = moving.get(container);
+      if (move && Math.abs(container.scrollLeft - move.left) < 1) moving.delete(container);
       clearTimeout(timer);
       timer = setTimeout(settle, 90);
     },
