@@ -89,22 +89,6 @@ export function request(url: string, done: (result: HttpResult) => void): void {
   );
 }
 
-/**
- * Sends a command and returns at once. `onAnswer` gets the answer text (whatever the status);
- * `onNoAnswer` runs when the request gets no answer within the time-out.
- */
-export function send(
-  command: string,
-  list: readonly Param[],
-  onAnswer: (text: string) => void,
-  onNoAnswer?: (reason: string) => void,
-): void {
-  request(commandUrl(command, list), (result) => {
-    if (result.kind === 'answer') onAnswer(result.text);
-    else onNoAnswer?.(result.reason);
-  });
-}
-
 export type JsonRead = { ok: true; value: unknown } | { ok: false };
 
 /** The answer check: parses the text when it is valid JSON. */
@@ -114,10 +98,6 @@ export function readJson(text: string): JsonRead {
   } catch {
     return { ok: false };
   }
-}
-
-export function isJson(text: string): boolean {
-  return readJson(text).ok;
 }
 
 /** The error mail: the first 1800 characters of the answer, percent-encoded. */

@@ -6,7 +6,7 @@ import { registerPages } from './pages.ts';
 import { settings } from './settings.ts';
 import { coreHooks, onDeviceReady, onResume } from './startup.ts';
 import { registerHooks } from './hooks.ts';
-import { send } from './api.ts';
+import { commandUrl, request } from './api.ts';
 import { call } from './commands/command.ts';
 import { nextMatchesCommand } from './commands/nextMatches.ts';
 import { pageController } from './controller.ts';
@@ -124,7 +124,7 @@ describe('the offline banner', () => {
       'an answer arrives',
       async () => {
         fakeHost().http.answer('next-matches', {});
-        send('next-matches', [], () => undefined);
+        request(commandUrl('next-matches', []), () => undefined);
         await fakeHost().http.settle();
       },
     ],
@@ -140,11 +140,11 @@ describe('the offline banner', () => {
     const h = fakeHost();
     // The answer to a request sent before the connection went proves nothing, nor does a kept answer.
     h.http.answer('next-tournaments', {});
-    send('next-tournaments', [], () => undefined);
+    request(commandUrl('next-tournaments', []), () => undefined);
     h.device.emit('offline');
     await h.http.settle();
     h.http.answer('alltournaments', {}, { storedAt: 1, once: true });
-    send('alltournaments', [], () => undefined);
+    request(commandUrl('alltournaments', []), () => undefined);
     await h.http.settle();
     expect(h.ui.banners.map((b) => b.open)).toEqual([true]);
     await back();

@@ -33,8 +33,6 @@ export function embedAddress(code: string, start: string, end: string): string {
   );
 }
 
-export const closeVideo = closeVideoOverlay;
-
 export function loadVideo(code: string, start: string, end: string): void {
   const overlay = region('video-overlay');
   const screen = overlay.ownerDocument.defaultView;
@@ -54,11 +52,11 @@ export function loadVideo(code: string, start: string, end: string): void {
   frame.allowFullscreen = true;
   frame.addEventListener('load', () => frame.parentElement?.classList.add('loaded'));
   render(
-    html`<div class="video-catch" @click=${closeVideo}></div>
+    html`<div class="video-catch" @click=${closeVideoOverlay}></div>
       <div
         class="video-player"
         style=${styleMap({ marginLeft: `${left}px` })}
-        @click=${(e: Event) => e.target === e.currentTarget && closeVideo()}
+        @click=${(e: Event) => e.target === e.currentTarget && closeVideoOverlay()}
       >
         <div
           class="video-block"
@@ -66,7 +64,7 @@ export function loadVideo(code: string, start: string, end: string): void {
         >
           ${frame}
         </div>
-        <button type="button" class="button button-fill video-close" @click=${closeVideo}>
+        <button type="button" class="button button-fill video-close" @click=${closeVideoOverlay}>
           ${t('closebtn')}
         </button>
       </div>`,
