@@ -8,7 +8,7 @@ import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
-import { themeColors } from './scripts/vite/themeColors.ts';
+import { precomputedColors, themeColors } from './scripts/vite/themeColors.ts';
 import { EMBED_PROCESSOR_SOURCE } from './server/pages/embedProcessor.ts';
 
 export default defineConfig(({ mode }) => {
@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       shellHtml(),
       themeColors(),
+      precomputedColors(),
       firstScreenHtml('matches/matchScreens.ts', 'players/playerScreens.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.

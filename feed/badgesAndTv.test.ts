@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { badge, shellPage } from '../core/shell.ts';
 import { state } from '../core/state.ts';
 import { buildTestShell } from '../testing/buildTestShell.ts';
@@ -6,6 +6,10 @@ import { fakeHost } from '../host/testing/index.ts';
 import { el, installTestHost, type TestHost } from '../matches/testSupport.ts';
 import { createPageTv, NO_TV_DATA } from './createPageTv.ts';
 import { updateNotifications } from './updateNotifications.ts';
+import { sanitizerReady } from '../matches/adView.ts';
+
+// The ad sanitizer loads with the first ad; here it is there from the start, as after the first one.
+beforeAll(() => sanitizerReady());
 
 let th: TestHost;
 let root: HTMLElement;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { readAd } from '../core/commands/records/ad.ts';
-import { adView } from './adView.ts';
+import { adView, sanitizerReady } from './adView.ts';
 
 function ad(markup: unknown): HTMLElement {
   const box = document.createElement('div');
@@ -11,11 +11,27 @@ function ad(markup: unknown): HTMLElement {
   return box;
 }
 
+beforeAll(async () => {
+  await sanitizerReady();
+});
+
 beforeEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('adView', () => {
+  it('shows an ad rendered before the sanitizer has loaded once it has, cleaned', async () => {
+    // A fresh copy of the module: its sanitizer not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./adView.ts');
+    const box = document.createElement('div');
+    render(fresh.adView(readAd({ html: '<b onclick="steal()">Go</b>' })), box);
+    expect(box.textContent).toBe('');
+    await fresh.sanitizerReady();
+    await expect.poll(() => box.textContent).toBe('Go');
+    expect(box.querySelector('b')!.getAttribute('onclick')).toBeNull();
+  });
+
   it('shows the markup cleaned of scripts and handlers', () => {
     const box = ad(
       '<a href="https://promo.example/x" onclick="steal()"><b>Go</b></a><script>steal()</script>',

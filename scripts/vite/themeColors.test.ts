@@ -1,7 +1,9 @@
 import Framework7 from 'framework7/lite';
+import { materialColors } from 'framework7/shared/material-colors.js';
 import { describe, expect, it } from 'vitest';
 import { F7Ui } from '../../host/ui.ts';
-import { themeColorsCss } from './themeColors.ts';
+import { THEME_PRIMARY } from '../../host/themeColor.ts';
+import { precomputedMaterialColors, themeColorsCss } from './themeColors.ts';
 
 function pageWithTabs(): HTMLElement {
   const page = document.createElement('div');
@@ -35,5 +37,26 @@ describe('F7Ui colour variables', () => {
     await expect.poll(() => page.isConnected).toBe(true);
     expect(colourStyles().map((s) => s.textContent)).toEqual([themeColorsCss()]);
     root.remove();
+  });
+});
+
+describe("the built bundle's colour-scheme module", () => {
+  // The module's source run as it is, its one export handed back.
+  function precomputed(): { materialColors(hex?: string, scheme?: string): unknown } {
+    const source = precomputedMaterialColors().replace('export const materialColors', 'const materialColors');
+    return new Function(source + '\nreturn { materialColors };')() as ReturnType<typeof precomputed>;
+  }
+
+  it.each(['default', 'vibrant', 'monochrome'])(
+    "gives the framework's own result for the accent in the %s scheme",
+    (scheme) => {
+      expect(precomputed().materialColors(THEME_PRIMARY, scheme)).toEqual(
+        materialColors(THEME_PRIMARY, scheme),
+      );
+    },
+  );
+
+  it('refuses any other colour rather than colouring it wrongly', () => {
+    expect(() => precomputed().materialColors('#ff0000')).toThrow(/not precomputed/);
   });
 });
