@@ -1,5 +1,5 @@
-import Framework7 from 'framework7/lite';
 import { describe, expect, it } from 'vitest';
+import Framework7 from 'framework7/lite';
 import { F7Ui } from './ui.ts';
 
 function pageWithTabs(): HTMLElement {
@@ -92,6 +92,35 @@ describe('F7Ui before the framework runs', () => {
     const { root, ui, started } = shell();
     ui.panelClose();
     expect([ui.panelIsOpen(), started()]).toEqual([false, false]);
+
+describe('F7Ui components that load later', () => {
+  async function started(): Promise<{ ui: F7Ui; root: HTMLElement; page: HTMLElement }> {
+    // The framework starts once per page: forget the earlier test's app.
+    (Framework7 as unknown as { instance: unknown }).instance = undefined;
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="view view-main"></div>';
+    document.body.appendChild(root);
+    const page = pageWithTabs();
+    const ui = new F7Ui();
+    ui.init(root, [{ name: 'tabs', el: page }]);
+    await expect.poll(() => page.isConnected).toBe(true);
+    return { ui, root, page };
+  }
+
+  it('makes no pull-to-refresh for an element switched off before its component arrived', async () => {
+    const { ui, root, page } = await started();
+    const content = document.createElement('div');
+    page.appendChild(content);
+    ui.ptrEnable(content, 60, () => undefined);
+    ui.ptrDisable(content);
+    const kept = document.createElement('div');
+    page.appendChild(kept);
+    ui.ptrEnable(kept, 60, () => undefined);
+    await expect
+      .poll(() => (kept as unknown as { f7PullToRefresh?: unknown }).f7PullToRefresh !== undefined)
+      .toBe(true);
+    expect((content as unknown as { f7PullToRefresh?: unknown }).f7PullToRefresh).toBeUndefined();
+    expect(content.classList.contains('ptr-content')).toBe(false);
     root.remove();
   });
 });

@@ -3,11 +3,9 @@
 // The shell pages are routes with their own element, kept alive; pages not current are detached.
 import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
-import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
-import PullToRefresh from 'framework7/components/pull-to-refresh';
 import Tabs from 'framework7/components/tabs';
 import type { View } from 'framework7/types';
 import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.ts';
@@ -17,7 +15,10 @@ import { THEME_PRIMARY } from './themeColor.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
 import { whenIdle } from './whenIdle.ts';
 
-Framework7.use([Dialog, InfiniteScroll, Notification, Panel, Preloader, PullToRefresh, Tabs, swipeTabs]);
+// Popups, sheets, pop-overs, pull-to-refresh and the list end's loading come later (`host/uiModals.ts`):
+// the first screen needs none of them. Dialogs and banners stay: the offline banner and the
+// no-connection alert must open without a download.
+Framework7.use([Dialog, Notification, Panel, Preloader, Tabs, swipeTabs]);
 
 interface F7Modal {
   type?: string;
@@ -48,32 +49,35 @@ export class F7Ui implements Ui {
   private readonly banners = new Set<F7Notification>();
   private readonly ptr = new Map<HTMLElement, () => void>();
   private readonly infinite = new Map<HTMLElement, () => void>();
+  /** The elements whose pull-to-refresh and list-end components are made (they come later). */
+  private readonly ptrCreated = new Set<HTMLElement>();
+  private readonly infiniteCreated = new Set<HTMLElement>();
   private probe: HTMLElement | undefined;
   private root: HTMLElement | undefined;
   /** A page asked for while a page transition was running; shown when it ends. */
   private pendingPage: string | undefined;
   /** A back asked for while a page transition was running; done when it ends. */
   private pendingBack = false;
-  /** Popup, sheet and popover: loading, or loaded (`modalsReady`). */
-  private modalsLoading: Promise<void> | undefined;
-  private modalsReady = false;
+  /** The components that come later: loading, or loaded (`laterReady`). */
+  private laterLoading: Promise<void> | undefined;
+  private laterReady = false;
 
-  private loadModals(): Promise<void> {
-    this.modalsLoading ??= import('./uiModals.ts')
-      .then(({ modalComponents }) => this.app.loadModules(modalComponents))
+  private loadLater(): Promise<void> {
+    this.laterLoading ??= import('./uiModals.ts')
+      .then(({ laterComponents }) => this.app.loadModules(laterComponents))
       .then(() => {
-        this.modalsReady = true;
+        this.laterReady = true;
       });
-    return this.modalsLoading;
+    return this.laterLoading;
   }
 
   /**
-   * Runs `task` at once when the modal components are loaded, otherwise after loading them (in
+   * Runs `task` at once when the later components are loaded, otherwise after loading them (in
    * call order). A close while none is loaded or loading has nothing to close.
    */
-  private withModals(task: () => void, opens: boolean): void {
-    if (this.modalsReady) task();
-    else if (opens || this.modalsLoading) void this.loadModals().then(task);
+  private withLater(task: () => void, opens: boolean): void {
+    if (this.laterReady) task();
+    else if (opens || this.laterLoading) void this.loadLater().then(task);
   }
 
   /**
@@ -182,7 +186,7 @@ export class F7Ui implements Ui {
       if (i >= 0) this.modals.splice(i, 1);
     });
     for (const bind of this.onStart.splice(0)) bind(app);
-    whenIdle(() => void this.loadModals());
+    whenIdle(() => void this.loadLater());
   }
 
   /** Runs `bind` with the framework, now when it runs, otherwise at its start. */
@@ -359,11 +363,11 @@ export class F7Ui implements Ui {
   }
 
   popupOpen(el: HTMLElement, animate: boolean): void {
-    this.withModals(() => this.app.popup.open(el, this.animated(animate)), true);
+    this.withLater(() => this.app.popup.open(el, this.animated(animate)), true);
   }
 
   popupClose(el?: HTMLElement): void {
-    this.withModals(() => this.app.popup.close(el ?? '.popup.modal-in', this.animated()), false);
+    this.withLater(() => this.app.popup.close(el ?? '.popup.modal-in', this.animated()), false);
   }
 
   openModals(): number {
@@ -375,19 +379,19 @@ export class F7Ui implements Ui {
   }
 
   sheetOpen(el: HTMLElement): void {
-    this.withModals(() => this.app.sheet.open(el, this.animated()), true);
+    this.withLater(() => this.app.sheet.open(el, this.animated()), true);
   }
 
   sheetClose(el?: HTMLElement): void {
-    this.withModals(() => this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated()), false);
+    this.withLater(() => this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated()), false);
   }
 
   popoverOpen(el: HTMLElement, target: HTMLElement): void {
-    this.withModals(() => this.app.popover.open(el, target, this.animated()), true);
+    this.withLater(() => this.app.popover.open(el, target, this.animated()), true);
   }
 
   popoverClose(el?: HTMLElement): void {
-    this.withModals(() => this.app.popover.close(el ?? '.popover.modal-in', this.animated()), false);
+    this.withLater(() => this.app.popover.close(el ?? '.popover.modal-in', this.animated()), false);
   }
 
   // Fold-out entries: the class opens them (styles in the framework's accordion sheet); no
@@ -425,14 +429,21 @@ export class F7Ui implements Ui {
     if (!el.querySelector(':scope > .ptr-preloader')) el.insertAdjacentHTML('afterbegin', ptrPreloader);
     el.addEventListener('ptr:refresh', onRefresh);
     this.ptr.set(el, onRefresh);
-    this.app.ptr.create(el);
+    this.withLater(() => {
+      // Not switched off again while the component loaded.
+      if (this.ptr.get(el) !== onRefresh) return;
+      this.app.ptr.create(el);
+      this.ptrCreated.add(el);
+    }, true);
   }
 
   ptrDisable(el: HTMLElement): void {
     const handler = this.ptr.get(el);
     if (handler) {
-      this.app.ptr.done(el);
-      this.app.ptr.destroy(el);
+      if (this.ptrCreated.delete(el)) {
+        this.app.ptr.done(el);
+        this.app.ptr.destroy(el);
+      }
       el.removeEventListener('ptr:refresh', handler);
       this.ptr.delete(el);
     }
@@ -442,7 +453,7 @@ export class F7Ui implements Ui {
   }
 
   ptrDone(el: HTMLElement): void {
-    if (this.ptr.has(el)) this.app.ptr.done(el);
+    if (this.ptrCreated.has(el)) this.app.ptr.done(el);
   }
 
   infiniteEnable(el: HTMLElement, onLoad: () => void, distance?: number): void {
@@ -451,13 +462,17 @@ export class F7Ui implements Ui {
     if (distance !== undefined) el.dataset['infiniteDistance'] = String(distance);
     el.addEventListener('infinite', onLoad);
     this.infinite.set(el, onLoad);
-    this.app.infiniteScroll.create(el);
+    this.withLater(() => {
+      if (this.infinite.get(el) !== onLoad) return;
+      this.app.infiniteScroll.create(el);
+      this.infiniteCreated.add(el);
+    }, true);
   }
 
   infiniteDisable(el: HTMLElement): void {
     const handler = this.infinite.get(el);
     if (handler) {
-      this.app.infiniteScroll.destroy(el);
+      if (this.infiniteCreated.delete(el)) this.app.infiniteScroll.destroy(el);
       el.removeEventListener('infinite', handler);
       this.infinite.delete(el);
     }
