@@ -92,6 +92,11 @@ describe('F7Ui before the framework runs', () => {
     const { root, ui, started } = shell();
     ui.panelClose();
     expect([ui.panelIsOpen(), started()]).toEqual([false, false]);
+    // Started here, so that its start at idle does not run into the next test's framework.
+    ui.activityShow();
+    root.remove();
+  });
+});
 
 describe('F7Ui components that load later', () => {
   async function started(): Promise<{ ui: F7Ui; root: HTMLElement; page: HTMLElement }> {
