@@ -3,7 +3,8 @@
 // add-players lists at a first start and from the menu, typing in their search, and the ranking tab. Each scene runs
 // under a trace of the main thread, so that every long task is printed with what it spent its time
 // on (script by function, style, layout, paint, parsing, GC). Three rounds; figures are printed,
-// never asserted. Needs the built client (dist/); `npm run bench` builds it first.
+// never asserted. Needs the built client (dist/); `npm run bench` builds it first;
+// BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { spawnServer } from '../../server/spawnServer.ts';
@@ -351,7 +352,14 @@ async function command(base: string, query: string): Promise<void> {
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const { url, stop } = await spawnServer([
+    '--test',
+    '--port',
+    '0',
+    '--db',
+    ':memory:',
+    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
+  ]);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   const players = ['10001', '10002', '10003', '20001', '20002', '20003'];
   try {
