@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
+import { lazyBrowserCheckPlugin } from './scripts/vite/lazyBrowserCheck.ts';
+import { literalRoutes } from './scripts/vite/literalRoutes.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
@@ -25,6 +27,8 @@ export default defineConfig(({ mode }) => {
       shellHtml(),
       themeColors(),
       precomputedColors(),
+      lazyBrowserCheckPlugin(),
+      literalRoutes(),
       firstScreenHtml('matches/matchScreens.ts', 'players/playerScreens.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.

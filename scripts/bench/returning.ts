@@ -14,7 +14,7 @@ const RTT_MS = 150;
 const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
 const CPU = 4;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const FLOOR_FILE = 'dist/bench-floor.htm';
 
 // The floor: one inline script that sends the request it is given and paints one row per match.
