@@ -1,9 +1,10 @@
 // Long tasks (> 50 ms) after the first screen is painted, at 4x CPU in Chromium against the reference
 // server, phone 390x844: the overview of a returning user, the player page opened from it, the
-// add-players lists at a first start and from the menu, and typing in their search. Each scene runs
+// add-players lists at a first start and from the menu, typing in their search, and the ranking tab. Each scene runs
 // under a trace of the main thread, so that every long task is printed with what it spent its time
 // on (script by function, style, layout, paint, parsing, GC). Three rounds; figures are printed,
-// never asserted. Needs the built client (dist/); `npm run bench` builds it first.
+// never asserted. Needs the built client (dist/); `npm run bench` builds it first;
+// BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { spawnServer } from '../../server/spawnServer.ts';
@@ -325,13 +326,40 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
   await context.close();
 }
 
+/** A returning user's tap on the ranking tab: the page switch and the chain of four lists. */
+async function ranking(browser: Browser, url: string, players: string[]): Promise<void> {
+  const { context, page, cdp } = await newPage(browser, { device: 'bench-long', players });
+  await page.goto(url + '/');
+  await page.locator('#tabnext .match-box').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(WATCH_MS);
+  const events = await traced(cdp, async () => {
+    await mark(page, 'scene');
+    await page
+      .locator('.view-main > .page-current .main-tabbar')
+      .getByRole('button', { name: 'Ranking' })
+      .click();
+    await page.locator('[data-list="racewta"] .ranking-row').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+  });
+  const from = markAt(events, 'scene');
+  note('ranking tab, from the tap', longTasks(events, from), from);
+  await context.close();
+}
+
 async function command(base: string, query: string): Promise<void> {
   await (await fetch(base + '/ludora/api/api.php?' + query)).text();
 }
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const { url, stop } = await spawnServer([
+    '--test',
+    '--port',
+    '0',
+    '--db',
+    ':memory:',
+    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
+  ]);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   const players = ['10001', '10002', '10003', '20001', '20002', '20003'];
   try {
@@ -340,6 +368,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       await firstStart(browser, url);
       await returning(browser, url, players);
+      await ranking(browser, url, players);
     }
     for (const [scene, runs] of results) {
       const all = runs.flat();
