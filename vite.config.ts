@@ -6,6 +6,8 @@ import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { criticalCss } from './scripts/vite/criticalCss.ts';
 import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
 import { firstViewHtml } from './scripts/vite/firstViewHtml.ts';
+import { lazyBrowserCheckPlugin } from './scripts/vite/lazyBrowserCheck.ts';
+import { literalRoutes } from './scripts/vite/literalRoutes.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
 import { pageLoaderHtml } from './scripts/vite/pageLoaderHtml.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
@@ -29,6 +31,8 @@ export default defineConfig(({ mode }) => {
       firstViewHtml(os),
       themeColors(),
       precomputedColors(),
+      lazyBrowserCheckPlugin(),
+      literalRoutes(),
       // No chunk of the early script's own for a first start ('\0' ends no module's name): the page
       // loader preloads that screen's chunks after the first view is painted.
       firstScreenHtml('matches/matchScreens.ts', '\0'),

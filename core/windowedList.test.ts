@@ -12,6 +12,8 @@ function setUp(count: number, top: number, scroll: number, viewport: number) {
   const list = document.createElement('div');
   scroller.append(list);
   document.body.replaceChildren(scroller);
+  // A phone's window with the scroller filling it.
+  Object.defineProperty(window, 'innerHeight', { value: viewport, configurable: true });
   Object.defineProperty(scroller, 'clientHeight', { value: viewport, configurable: true });
   Object.defineProperty(scroller, 'offsetHeight', { value: viewport, configurable: true });
   Object.defineProperty(scroller, 'scrollTop', { value: scroll, configurable: true, writable: true });
@@ -64,6 +66,33 @@ describe('windowedList', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect([shown(list)[0], shown(list).at(-1)]).toEqual([6, 25]);
     expect(list.querySelector('[data-n="10"]')).toBe(kept);
+  });
+
+  it('reads no layout while it builds and draws; it measures in the next frame', async () => {
+    const reads: string[] = [];
+    const scroller = document.createElement('div');
+    const list = document.createElement('div');
+    scroller.append(list);
+    document.body.replaceChildren(scroller);
+    for (const key of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth', 'scrollTop'])
+      Object.defineProperty(scroller, key, {
+        configurable: true,
+        get: () => (reads.push(key), key === 'scrollTop' ? 0 : 600),
+        set: () => undefined,
+      });
+    list.getBoundingClientRect = () => (reads.push('rect'), { top: 0 }) as DOMRect;
+    scroller.getBoundingClientRect = () => (reads.push('rect'), { top: 0 }) as DOMRect;
+    current = windowedList<number>({
+      scroller,
+      list,
+      rowHeight: H,
+      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
+    });
+    current.setItems(Array.from({ length: 1000 }, (_, i) => i));
+    expect(shown(list).length).toBeGreaterThan(0);
+    expect(reads).toEqual([]);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(reads).toContain('rect');
   });
 
   it('draws nothing for no rows, and the new rows after a change of items', () => {

@@ -4,16 +4,18 @@
 // them and asks the owner to render them.
 import { render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import {
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  Virtualizer,
-  type Rect,
-} from '@tanstack/virtual-core';
+import { elementScroll, observeElementOffset, Virtualizer, type Rect } from '@tanstack/virtual-core';
 
 /** Assumed height of the visible part while the scroller has no layout (a tab not shown yet). */
 const FALLBACK_VIEWPORT = 900;
+
+/**
+ * The visible part's height before the scroller has been measured: the window's (read without a
+ * layout), which no scroller of the app exceeds, so the first frame draws every visible row.
+ */
+function viewportEstimate(): number {
+  return window.innerHeight || FALLBACK_VIEWPORT;
+}
 
 export interface WindowedListOptions<T> {
   /** The element that scrolls; the list may sit below other content inside it. */
@@ -85,12 +87,16 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     );
   };
 
-  /** Draws when the rows to show are not the rows drawn. */
+  /**
+   * Draws when a row to show is not drawn. Rows drawn beyond those to show stay until the window
+   * moves (the list's first measure finds fewer visible rows than the window-high estimate: its
+   * frame then changes no rows and lays the page out once).
+   */
   const drawIfMoved = () => {
     const virtual = virtualizer.getVirtualItems();
     const start = virtual[0]?.index ?? 0;
     const end = virtual.length ? virtual[virtual.length - 1]!.index + 1 : 0;
-    if (start !== drawn.start || end !== drawn.end) draw();
+    if (start < drawn.start || end > drawn.end) draw();
   };
 
   const virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
@@ -99,15 +105,19 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     estimateSize: () => rowHeight,
     overscan: 0,
     scrollToFn: elementScroll,
-    // A scroller without layout (detached or hidden) counts as a phone-high one.
-    observeElementRect: (instance, cb) => {
-      const report = (rect: Rect) =>
-        cb({ width: rect.width, height: rect.height || scroller.clientHeight || FALLBACK_VIEWPORT });
-      remeasure = () => report({ width: scroller.offsetWidth, height: scroller.offsetHeight });
-      return observeElementRect(instance, report);
+    // The scroller's size comes from a resize observer, after the browser's own layout: building
+    // the list reads no layout. A scroller without layout (detached or hidden) counts as
+    // window-high.
+    observeElementRect: (_instance, cb) => {
+      const report = (rect: Rect) => cb({ width: rect.width, height: rect.height || viewportEstimate() });
+      remeasure = () => report({ width: scroller.clientWidth, height: scroller.clientHeight });
+      if (typeof ResizeObserver !== 'function') return;
+      const observer = new ResizeObserver(() => remeasure());
+      observer.observe(scroller);
+      return () => observer.disconnect();
     },
     observeElementOffset,
-    initialRect: { width: 0, height: scroller.clientHeight || FALLBACK_VIEWPORT },
+    initialRect: { width: 0, height: viewportEstimate() },
     scrollMargin: 0,
     onChange: () => drawIfMoved(),
   });
@@ -115,13 +125,17 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   /** Hands the count and, when `measured`, the list's place to the virtualizer. */
   // Rows drawn beyond the visible ones; none until the list's first frame has been painted.
   let overscan = 0;
-  const configure = (measured: boolean) =>
-    virtualizer.setOptions({
+  const configure = (measured: boolean) => {
+    const next: Partial<typeof virtualizer.options> = {
       ...virtualizer.options,
       overscan,
       count: items.length,
       scrollMargin: measured && list.isConnected ? listTop(scroller, list) : virtualizer.options.scrollMargin,
-    });
+    };
+    // Unset, so that the virtualizer reads the scroller's own offset when it takes hold of it.
+    delete next.initialOffset;
+    virtualizer.setOptions(next as typeof virtualizer.options);
+  };
   // The list's place is measured in the next frame, when the layout is due anyway: a build or a
   // change of items forces no layout of its own (the rows drawn before cover the difference).
   let frame = 0;
@@ -140,12 +154,18 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     if (destroyed) return;
     overscan = options.overscan ?? 4;
     configure(false);
-    virtualizer._willUpdate();
+    update();
     drawIfMoved();
   };
 
   const unmount = virtualizer._didMount();
-  virtualizer._willUpdate();
+  // The virtualizer takes hold of the scroller (reads its offset and size, listens to it) in the
+  // list's first frame: until then it places the rows from the top of a window-high scroller, so
+  // that building the list and drawing its first rows read no layout.
+  let attached = false;
+  const update = () => {
+    if (attached) virtualizer._willUpdate();
+  };
 
   const handle: WindowedList<T> = {
     setItems(next) {
@@ -156,12 +176,13 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
       cancelAnimationFrame(frame);
       frame = 0;
       configure(false);
-      virtualizer._willUpdate();
+      update();
       draw();
       measureSoon();
     },
     redraw: draw,
     measure() {
+      attached = true;
       configure(true);
       virtualizer._willUpdate();
       remeasure();

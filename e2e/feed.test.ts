@@ -18,6 +18,17 @@ async function openFeed(page: Page, server: { url: string }): Promise<FeedScreen
   return feed;
 }
 
+/** The first item of `kind`, scrolled to through the pages: which kinds the first page holds depends on the clock. */
+async function firstOfKind(feed: FeedScreen, kind: string) {
+  const item = feed.results().locator(`[data-kind="${kind}"]`).first();
+  for (let pages = 0; pages < 10 && (await item.count()) === 0; pages++) {
+    const before = await feed.items().count();
+    await feed.content().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => feed.items().count()).toBeGreaterThan(before);
+  }
+  return item;
+}
+
 /** A pull on the feed's content area, by touch. */
 async function pull(page: Page, feed: FeedScreen, distance: number): Promise<void> {
   const box = (await feed.content().boundingBox())!;
@@ -285,7 +296,8 @@ test.describe('the feed in other languages', () => {
       const asked = page.waitForRequest((r) => r.url().includes('data=feed'));
       const feed = await openFeed(page, server);
       expect(new URL((await asked).url()).searchParams.get('lng')).toBe(lang);
-      const news = feed.results().locator('[data-kind="news"]').first();
+      const news = await firstOfKind(feed, 'news');
+      await news.scrollIntoViewIfNeeded();
       await expect(news.getByRole('button', { name: texts.readmore })).toBeVisible();
       const date = (await feed.items().first().locator('.feed-date').textContent()) ?? '';
       const forms = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import Framework7 from 'framework7/lite';
 import { F7Ui } from './ui.ts';
 
 function pageWithTabs(): HTMLElement {
@@ -30,6 +31,101 @@ describe('F7Ui sub-tabs', () => {
     tap('#two');
     tap('#one');
     expect(shown).toEqual(['one', 'two', 'two', 'one']);
+    root.remove();
+  });
+});
+
+describe('F7Ui before the framework runs', () => {
+  /** The shell as the page's markup leaves it: the loading page in the view, the others detached. */
+  function shell() {
+    // The framework starts once per page: forget an earlier test's app.
+    (Framework7 as unknown as { instance: unknown }).instance = undefined;
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="view view-main"><div class="page" data-name="loading"></div></div>';
+    document.body.appendChild(root);
+    const loading = root.querySelector<HTMLElement>('[data-name="loading"]')!;
+    const next = pageWithTabs();
+    next.dataset['name'] = 'next';
+    const ui = new F7Ui();
+    ui.init(root, [
+      { name: 'next', el: next },
+      { name: 'loading', el: loading },
+    ]);
+    const shown: string[] = [];
+    ui.onTabShow((id) => shown.push(id));
+    const started = () => next.classList.contains('page-current');
+    return { root, loading, next, ui, shown, started };
+  }
+
+  it('shows a page and its active tab from the markup; the framework takes that page over when idle', async () => {
+    const { root, loading, next, ui, shown, started } = shell();
+    ui.showPage('next', false);
+    ui.showTab('one', false);
+    expect([loading.isConnected, next.isConnected, ui.currentPage(), started()]).toEqual([
+      false,
+      true,
+      'next',
+      false,
+    ]);
+    await expect.poll(started).toBe(true);
+    expect(ui.currentPage()).toBe('next');
+    // Handlers bound before the start report once it runs.
+    ui.showTab('two', false);
+    ui.showTab('one', false);
+    expect(shown).toEqual(['two', 'one']);
+    root.remove();
+  });
+
+  it.each([
+    ['a tab not shown yet', (ui: F7Ui) => ui.showTab('two', false)],
+    ['the activity indicator', (ui: F7Ui) => ui.activityShow()],
+  ])('starts the framework at once for %s', (_, call) => {
+    const { root, ui, started } = shell();
+    ui.showPage('next', false);
+    call(ui);
+    expect(started()).toBe(true);
+    expect(ui.currentPage()).toBe('next');
+    root.remove();
+  });
+
+  it('opens no panel and reports none open before the start', () => {
+    const { root, ui, started } = shell();
+    ui.panelClose();
+    expect([ui.panelIsOpen(), started()]).toEqual([false, false]);
+    // Started here, so that its start at idle does not run into the next test's framework.
+    ui.activityShow();
+    root.remove();
+  });
+});
+
+describe('F7Ui components that load later', () => {
+  async function started(): Promise<{ ui: F7Ui; root: HTMLElement; page: HTMLElement }> {
+    // The framework starts once per page: forget the earlier test's app.
+    (Framework7 as unknown as { instance: unknown }).instance = undefined;
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="view view-main"></div>';
+    document.body.appendChild(root);
+    const page = pageWithTabs();
+    const ui = new F7Ui();
+    ui.init(root, [{ name: 'tabs', el: page }]);
+    await expect.poll(() => page.isConnected).toBe(true);
+    return { ui, root, page };
+  }
+
+  it('makes no pull-to-refresh for an element switched off before its component arrived', async () => {
+    const { ui, root, page } = await started();
+    const content = document.createElement('div');
+    page.appendChild(content);
+    ui.ptrEnable(content, 60, () => undefined);
+    ui.ptrDisable(content);
+    const kept = document.createElement('div');
+    page.appendChild(kept);
+    ui.ptrEnable(kept, 60, () => undefined);
+    await expect
+      .poll(() => (kept as unknown as { f7PullToRefresh?: unknown }).f7PullToRefresh !== undefined)
+      .toBe(true);
+    expect((content as unknown as { f7PullToRefresh?: unknown }).f7PullToRefresh).toBeUndefined();
+    expect(content.classList.contains('ptr-content')).toBe(false);
     root.remove();
   });
 });

@@ -3,11 +3,9 @@
 // The shell pages are routes with their own element, kept alive; pages not current are detached.
 import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
-import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
-import PullToRefresh from 'framework7/components/pull-to-refresh';
 import Tabs from 'framework7/components/tabs';
 import type { View } from 'framework7/types';
 import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.ts';
@@ -17,7 +15,10 @@ import { THEME_PRIMARY } from './themeColor.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
 import { whenIdle } from './whenIdle.ts';
 
-Framework7.use([Dialog, InfiniteScroll, Notification, Panel, Preloader, PullToRefresh, Tabs, swipeTabs]);
+// Popups, sheets, pop-overs, pull-to-refresh and the list end's loading come later (`host/uiModals.ts`):
+// the first screen needs none of them. Dialogs and banners stay: the offline banner and the
+// no-connection alert must open without a download.
+Framework7.use([Dialog, Notification, Panel, Preloader, Tabs, swipeTabs]);
 
 interface F7Modal {
   type?: string;
@@ -38,39 +39,45 @@ const ptrPreloader =
   '<div class="ptr-preloader"><div class="preloader"></div><div class="ptr-arrow"></div></div>';
 
 export class F7Ui implements Ui {
-  private app!: Framework7;
-  private view!: View.View;
+  private f7: Framework7 | undefined;
+  private mainView: View.View | undefined;
   private pages = new Map<string, HTMLElement>();
+  /** Until the framework runs: the page in the view, and the handlers to bind once it does. */
+  private staticPage: string | undefined;
+  private readonly onStart: ((app: Framework7) => void)[] = [];
   private readonly modals: F7Modal[] = [];
   private readonly banners = new Set<F7Notification>();
   private readonly ptr = new Map<HTMLElement, () => void>();
   private readonly infinite = new Map<HTMLElement, () => void>();
+  /** The elements whose pull-to-refresh and list-end components are made (they come later). */
+  private readonly ptrCreated = new Set<HTMLElement>();
+  private readonly infiniteCreated = new Set<HTMLElement>();
   private probe: HTMLElement | undefined;
   private root: HTMLElement | undefined;
   /** A page asked for while a page transition was running; shown when it ends. */
   private pendingPage: string | undefined;
   /** A back asked for while a page transition was running; done when it ends. */
   private pendingBack = false;
-  /** Popup, sheet and popover: loading, or loaded (`modalsReady`). */
-  private modalsLoading: Promise<void> | undefined;
-  private modalsReady = false;
+  /** The components that come later: loading, or loaded (`laterReady`). */
+  private laterLoading: Promise<void> | undefined;
+  private laterReady = false;
 
-  private loadModals(): Promise<void> {
-    this.modalsLoading ??= import('./uiModals.ts')
-      .then(({ modalComponents }) => this.app.loadModules(modalComponents))
+  private loadLater(): Promise<void> {
+    this.laterLoading ??= import('./uiModals.ts')
+      .then(({ laterComponents }) => this.app.loadModules(laterComponents))
       .then(() => {
-        this.modalsReady = true;
+        this.laterReady = true;
       });
-    return this.modalsLoading;
+    return this.laterLoading;
   }
 
   /**
-   * Runs `task` at once when the modal components are loaded, otherwise after loading them (in
+   * Runs `task` at once when the later components are loaded, otherwise after loading them (in
    * call order). A close while none is loaded or loading has nothing to close.
    */
-  private withModals(task: () => void, opens: boolean): void {
-    if (this.modalsReady) task();
-    else if (opens || this.modalsLoading) void this.loadModals().then(task);
+  private withLater(task: () => void, opens: boolean): void {
+    if (this.laterReady) task();
+    else if (opens || this.laterLoading) void this.loadLater().then(task);
   }
 
   /**
@@ -94,26 +101,52 @@ export class F7Ui implements Ui {
     return animate && this.motion();
   }
 
+  /**
+   * Takes the shell pages over; the framework itself starts once the page is first idle, or at
+   * once when a call needs it. Until then the page in the view is shown as the markup has it
+   * (`showPage`, `showTab` and `currentPage` work on the markup), so that the first screen's
+   * content is painted before the framework's start (its view, router and components) runs.
+   */
   init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void {
     this.root = root;
     this.pages = new Map(pages.map((p) => [p.name, p.el]));
-    const first = pages[pages.length - 1]?.name ?? '';
-    this.app = new Framework7({
+    this.staticPage = pages[pages.length - 1]?.name ?? '';
+    this.afterPaint(() => void this.app);
+  }
+
+  /** The framework, started on first use. */
+  private get app(): Framework7 {
+    if (!this.f7) this.start();
+    return this.f7!;
+  }
+
+  private get view(): View.View {
+    if (!this.mainView) this.start();
+    return this.mainView!;
+  }
+
+  private start(): void {
+    const root = this.root;
+    if (!root || this.f7) return;
+    const first = this.staticPage ?? '';
+    this.staticPage = undefined;
+    const app = new Framework7({
       // The framework takes an element here too; its types only name a selector.
       el: root as unknown as string,
       theme: 'md',
       darkMode: false,
       colors: { primary: THEME_PRIMARY },
-      routes: pages.map((p) => ({ name: p.name, path: `/${p.name}/`, el: p.el, keepAlive: true })),
+      routes: Array.from(this.pages, ([name, el]) => ({ name, path: `/${name}/`, el, keepAlive: true })),
       touch: { tapHold: false, touchRipple: false },
       clicks: { externalLinks: 'a[target], .external' },
       panel: { swipe: false, closeByBackdropClick: true },
       dialog: { buttonOk: 'OK', buttonCancel: 'Cancel' },
       init: false,
     });
+    this.f7 = app;
     // The framework derives a full colour scheme for each of its fifteen named colours at start (about
     // half a second at 4x CPU); the app uses only its accent.
-    const colored = this.app as unknown as {
+    const colored = app as unknown as {
       colors: Record<string, string>;
       setColors(): void;
       init(): void;
@@ -124,7 +157,7 @@ export class F7Ui implements Ui {
     colored.init();
     const viewEl = root.querySelector<HTMLElement>('.view-main');
     if (!viewEl) throw new Error('no main view');
-    this.view = this.app.views.create(viewEl, {
+    this.mainView = app.views.create(viewEl, {
       main: true,
       url: `/${first}/`,
       browserHistory: false,
@@ -132,7 +165,7 @@ export class F7Ui implements Ui {
       mdSwipeBack: true,
       animate: true,
     });
-    this.app.on('pageAfterIn', () => {
+    app.on('pageAfterIn', () => {
       if (this.pendingBack) {
         this.pendingBack = false;
         this.back(false);
@@ -142,7 +175,7 @@ export class F7Ui implements Ui {
       this.pendingPage = undefined;
       if (name) this.showPage(name, false);
     });
-    const events = this.app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
+    const events = app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
     events.on('modalOpen', (modal) => {
       if (modal.type && blockingModals.has(modal.type)) this.modals.push(modal);
     });
@@ -150,10 +183,29 @@ export class F7Ui implements Ui {
       const i = this.modals.indexOf(modal);
       if (i >= 0) this.modals.splice(i, 1);
     });
-    whenIdle(() => void this.loadModals());
+    for (const bind of this.onStart.splice(0)) bind(app);
+    whenIdle(() => void this.loadLater());
+  }
+
+  /** Runs `bind` with the framework, now when it runs, otherwise at its start. */
+  private withApp(bind: (app: Framework7) => void): void {
+    if (this.f7) bind(this.f7);
+    else this.onStart.push(bind);
   }
 
   showPage(name: string, animate: boolean): void {
+    // Before the framework runs, a page is shown by putting it into the view in place of the one
+    // there: the framework takes it over as its first page.
+    if (!this.f7 && this.staticPage !== undefined) {
+      if (this.staticPage === name) return;
+      const el = this.pages.get(name);
+      const shown = this.pages.get(this.staticPage);
+      if (el && shown?.parentElement) {
+        shown.replaceWith(el);
+        this.staticPage = name;
+        return;
+      }
+    }
     // The router ignores a change while a transition runs: keep the last wish for its end.
     if (!this.view.router.allowPageChange) {
       this.pendingPage = name;
@@ -178,16 +230,19 @@ export class F7Ui implements Ui {
   }
 
   onSwipeBack(cb: (left: string) => void): void {
-    const view = this.view as unknown as {
-      on(name: string, fn: (data: { currentPageEl?: HTMLElement }) => void): void;
-    };
-    view.on('swipebackAfterChange', (data) => {
-      const left = data.currentPageEl?.dataset['name'];
-      if (left) cb(left);
+    this.withApp(() => {
+      const view = this.view as unknown as {
+        on(name: string, fn: (data: { currentPageEl?: HTMLElement }) => void): void;
+      };
+      view.on('swipebackAfterChange', (data) => {
+        const left = data.currentPageEl?.dataset['name'];
+        if (left) cb(left);
+      });
     });
   }
 
   currentPage(): string | undefined {
+    if (!this.f7 && this.staticPage !== undefined) return this.staticPage;
     const route = this.view.router.currentRoute as { name?: string; route?: { name?: string } } | undefined;
     return route?.route?.name ?? route?.name;
   }
@@ -199,11 +254,13 @@ export class F7Ui implements Ui {
     if (!tab) return;
     const moving = this.animated(animate);
     if (!moving) nextTabInstant();
+    // The framework shows nothing and reports nothing for the tab already shown.
+    if (!this.f7 && tab.classList.contains('tab-active')) return;
     this.app.tab.show(tab, moving);
   }
 
   onTabShow(cb: (tabId: string) => void): void {
-    this.app.on('tabShow', (el: HTMLElement) => cb(el.id));
+    this.withApp((app) => app.on('tabShow', (el: HTMLElement) => cb(el.id)));
     // The framework stays silent for a tap on the sub-tab already in view, yet the user has viewed that
     // screen again. Seen on the window in the capture phase, before the framework's own click handling
     // (captured on the document) changes tabs.
@@ -225,19 +282,20 @@ export class F7Ui implements Ui {
   }
 
   panelClose(): void {
-    this.app.panel.close('left', this.animated());
+    // No panel opens before the framework runs.
+    if (this.f7) this.f7.panel.close('left', this.animated());
   }
 
   panelIsOpen(): boolean {
-    return this.app.panel.get('left')?.opened ?? false;
+    return this.f7?.panel.get('left')?.opened ?? false;
   }
 
   onPanelOpen(cb: () => void): void {
-    this.app.on('panelOpen', cb);
+    this.withApp((app) => app.on('panelOpen', cb));
   }
 
   onPanelClose(cb: () => void): void {
-    this.app.on('panelClose', cb);
+    this.withApp((app) => app.on('panelClose', cb));
   }
 
   dialog(title: string, text: string, buttons: DialogButton[], options: { vertical?: boolean } = {}): void {
@@ -303,11 +361,11 @@ export class F7Ui implements Ui {
   }
 
   popupOpen(el: HTMLElement, animate: boolean): void {
-    this.withModals(() => this.app.popup.open(el, this.animated(animate)), true);
+    this.withLater(() => this.app.popup.open(el, this.animated(animate)), true);
   }
 
   popupClose(el?: HTMLElement): void {
-    this.withModals(() => this.app.popup.close(el ?? '.popup.modal-in', this.animated()), false);
+    this.withLater(() => this.app.popup.close(el ?? '.popup.modal-in', this.animated()), false);
   }
 
   openModals(): number {
@@ -319,19 +377,19 @@ export class F7Ui implements Ui {
   }
 
   sheetOpen(el: HTMLElement): void {
-    this.withModals(() => this.app.sheet.open(el, this.animated()), true);
+    this.withLater(() => this.app.sheet.open(el, this.animated()), true);
   }
 
   sheetClose(el?: HTMLElement): void {
-    this.withModals(() => this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated()), false);
+    this.withLater(() => this.app.sheet.close(el ?? '.sheet-modal.modal-in', this.animated()), false);
   }
 
   popoverOpen(el: HTMLElement, target: HTMLElement): void {
-    this.withModals(() => this.app.popover.open(el, target, this.animated()), true);
+    this.withLater(() => this.app.popover.open(el, target, this.animated()), true);
   }
 
   popoverClose(el?: HTMLElement): void {
-    this.withModals(() => this.app.popover.close(el ?? '.popover.modal-in', this.animated()), false);
+    this.withLater(() => this.app.popover.close(el ?? '.popover.modal-in', this.animated()), false);
   }
 
   // Fold-out entries: the class opens them (styles in the framework's accordion sheet); no
@@ -369,14 +427,21 @@ export class F7Ui implements Ui {
     if (!el.querySelector(':scope > .ptr-preloader')) el.insertAdjacentHTML('afterbegin', ptrPreloader);
     el.addEventListener('ptr:refresh', onRefresh);
     this.ptr.set(el, onRefresh);
-    this.app.ptr.create(el);
+    this.withLater(() => {
+      // Not switched off again while the component loaded.
+      if (this.ptr.get(el) !== onRefresh) return;
+      this.app.ptr.create(el);
+      this.ptrCreated.add(el);
+    }, true);
   }
 
   ptrDisable(el: HTMLElement): void {
     const handler = this.ptr.get(el);
     if (handler) {
-      this.app.ptr.done(el);
-      this.app.ptr.destroy(el);
+      if (this.ptrCreated.delete(el)) {
+        this.app.ptr.done(el);
+        this.app.ptr.destroy(el);
+      }
       el.removeEventListener('ptr:refresh', handler);
       this.ptr.delete(el);
     }
@@ -386,7 +451,7 @@ export class F7Ui implements Ui {
   }
 
   ptrDone(el: HTMLElement): void {
-    if (this.ptr.has(el)) this.app.ptr.done(el);
+    if (this.ptrCreated.has(el)) this.app.ptr.done(el);
   }
 
   infiniteEnable(el: HTMLElement, onLoad: () => void, distance?: number): void {
@@ -395,18 +460,27 @@ export class F7Ui implements Ui {
     if (distance !== undefined) el.dataset['infiniteDistance'] = String(distance);
     el.addEventListener('infinite', onLoad);
     this.infinite.set(el, onLoad);
-    this.app.infiniteScroll.create(el);
+    this.withLater(() => {
+      if (this.infinite.get(el) !== onLoad) return;
+      this.app.infiniteScroll.create(el);
+      this.infiniteCreated.add(el);
+    }, true);
   }
 
   infiniteDisable(el: HTMLElement): void {
     const handler = this.infinite.get(el);
     if (handler) {
-      this.app.infiniteScroll.destroy(el);
+      if (this.infiniteCreated.delete(el)) this.app.infiniteScroll.destroy(el);
       el.removeEventListener('infinite', handler);
       this.infinite.delete(el);
     }
     el.classList.remove('infinite-scroll-content');
     delete el.dataset['infiniteDistance'];
+  }
+
+  afterPaint(task: () => void): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 200 });
+    else setTimeout(task, 0);
   }
 
   scrollTop(ms: number): void {

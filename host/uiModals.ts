@@ -1,7 +1,9 @@
-// The framework's popup, sheet and popover components: no screen of the first start opens one,
-// so they load as their own chunk, when idle or at the first open.
+// The framework's components that no first screen needs: popup, sheet and popover, pull-to-refresh
+// and the list end's loading. They load as their own chunk, when idle or at first use.
+import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Popover from 'framework7/components/popover';
 import Popup from 'framework7/components/popup';
+import PullToRefresh from 'framework7/components/pull-to-refresh';
 import Sheet from 'framework7/components/sheet';
 
-export const modalComponents = [Popover, Popup, Sheet];
+export const laterComponents = [InfiniteScroll, Popover, Popup, PullToRefresh, Sheet];

@@ -10,7 +10,7 @@ export interface EntryModel {
   readonly player: PlayerRecord;
   readonly id: string;
   readonly tour: Tour;
-  /** Search keys, folded once per build (`searchKey`): the country code and "first last". */
+  /** Search keys (`searchKey`): the country code and "first last", folded at first use. */
   readonly country: string;
   readonly name: string;
   subscribed: boolean;
@@ -42,6 +42,42 @@ export function subscribedIds(
   return players.map((p) => String(p.id)).filter((id) => counts.has(id));
 }
 
+/** An entry whose search keys are folded when first asked for: building a long list folds none. */
+class Entry implements EntryModel {
+  readonly id: string;
+  readonly tour: Tour;
+  subscribed: boolean;
+  count: number;
+  shown = true;
+  private keys: { country: string; name: string } | undefined;
+
+  constructor(
+    readonly player: PlayerRecord,
+    counts: ReadonlyMap<string, number>,
+  ) {
+    this.id = String(player.id);
+    this.tour = tourOf(player);
+    this.subscribed = counts.has(this.id);
+    this.count = counts.get(this.id) ?? 0;
+  }
+
+  private folded(): { country: string; name: string } {
+    const p = this.player;
+    return (this.keys ??= {
+      country: searchKey(p.country ?? ''),
+      name: searchKey((p.firstname ?? '') + ' ' + (p.lastname ?? '')),
+    });
+  }
+
+  get country(): string {
+    return this.folded().country;
+  }
+
+  get name(): string {
+    return this.folded().name;
+  }
+}
+
 /**
  * New models for the directory, replacing the previous ones. A player is subscribed when `pushes`
  * has an entry for its id; that value is its count.
@@ -49,20 +85,9 @@ export function subscribedIds(
 export function buildEntries(players: readonly PlayerRecord[], counts: ReadonlyMap<string, number>): void {
   clearEntries();
   for (const player of players) {
-    const id = String(player.id);
-    const isSubscribed = counts.has(id);
-    const model: EntryModel = {
-      player,
-      id,
-      tour: tourOf(player),
-      country: searchKey(player.country ?? ''),
-      name: searchKey((player.firstname ?? '') + ' ' + (player.lastname ?? '')),
-      subscribed: isSubscribed,
-      count: counts.get(id) ?? 0,
-      shown: true,
-    };
+    const model = new Entry(player, counts);
     lists[model.tour].entries.push(model);
-    byId.set(id, model);
+    byId.set(model.id, model);
   }
 }
 

@@ -36,7 +36,11 @@ describe('a large directory', () => {
     // No layout here: the scroll offset and the list's place are given.
     const scroller = region('addplayers-atp').closest<HTMLElement>('.page-content')!;
     const list = region('addplayers-atp').querySelector<HTMLElement>('.players-list')!;
-    Object.defineProperty(scroller, 'scrollTop', { value: 300 * ROW_HEIGHT, configurable: true });
+    Object.defineProperty(scroller, 'scrollTop', {
+      value: 300 * ROW_HEIGHT,
+      configurable: true,
+      writable: true,
+    });
     list.getBoundingClientRect = () => ({ top: 60 - 300 * ROW_HEIGHT }) as DOMRect;
     scroller.dispatchEvent(new Event('scroll'));
     // The list's place is measured in the next frame, the rows beyond the visible ones follow a frame later.

@@ -55,7 +55,9 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
     else if (action === 'alerts') actions.alerts(id);
     else if (action === 'remove') actions.remove(id);
   };
-  const onKey = (event: Event) => searchPlayers(tour, (event.currentTarget as HTMLInputElement).value);
+  const onKey = (event: Event) => {
+    void searchPlayers(tour, (event.currentTarget as HTMLInputElement).value);
+  };
   const scroller = (target.closest<HTMLElement>('.page-content') ??
     target.parentElement ??
     target) as HTMLElement;

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { region } from '../core/regions.ts';
 import { createPageAddPlayers } from './createPageAddPlayers.ts';
 import { acceptMails, directory, mails, setUpScreen } from './testDirectory.ts';
 import { searchKey } from './searchKey.ts';
+import { searchPlayers, setSearchTiming } from './playerSearch.ts';
+import { SLICE_MS } from './filterInSlices.ts';
+import type { PlayerRecord } from '../core/types.ts';
 
 type Tab = 'atp' | 'wta';
 const tabRegion = (tab: Tab) => region(tab === 'atp' ? 'addplayers-atp' : 'addplayers-wta');
@@ -179,6 +182,79 @@ describe('player search', () => {
     expect(shown('atp')).toEqual(allAtp);
     expect(shown('wta')).toEqual(allWta);
     expect(fakeHost().ui.alerts.map((a) => [a.text, a.title])).toEqual([[text, title]]);
+  });
+});
+
+describe('player search in slices', () => {
+  // A long ATP list, and a clock on which every look ends a slice: the filter yields every few
+  // dozen entries and goes on only when the test lets it.
+  const many: PlayerRecord[] = Array.from({ length: 300 }, (_, i) => ({
+    id: 1000 + i,
+    firstname: 'Player',
+    lastname: (i % 3 === 0 ? 'Berger' : 'Novak') + i,
+    gender: 'm',
+    country: i % 2 ? 'at' : 'cz',
+  }));
+  let yields: (() => void)[] = [];
+  const proceed = async () => {
+    while (yields.length) {
+      const list = yields;
+      yields = [];
+      for (const go of list) go();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    }
+  };
+  const rowCount = () =>
+    Number(tabRegion('atp').querySelector('.player-entry')?.getAttribute('aria-setsize'));
+
+  beforeEach(async () => {
+    let now = 0;
+    setSearchTiming({
+      now: () => (now += SLICE_MS),
+      yield: () => new Promise<void>((resolve) => yields.push(resolve)),
+    });
+    fakeHost().http.answer('get-players', { players: many, pushes: {} });
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+  });
+  afterEach(() => setSearchTiming(undefined));
+
+  it('gives the same result as a filter at once, and redraws the rows once, when it is through', async () => {
+    const list = tabRegion('atp').querySelector('.players-list')!;
+    let redraws = 0;
+    new MutationObserver(() => redraws++).observe(list, { attributes: true, attributeFilter: ['style'] });
+    type('atp', 'berg');
+    await Promise.resolve();
+    // Still running: the rows show the whole list.
+    expect([yields.length, rowCount()]).toEqual([1, 300]);
+    await proceed();
+    expect(rowCount()).toBe(100);
+    expect(shown('atp').every((name) => name?.startsWith('Berger'))).toBe(true);
+    expect(blockShown('atp')).toBe(true);
+    expect(redraws).toBe(1);
+  });
+
+  it.each<[string, string[], number, boolean]>([
+    // key releases while the first run yields, rows shown at the end, block shown
+    ['a newer name drops the older run', ['novak', 'berger'], 100, true],
+    ['a country code after a name', ['berger', 'at'], 150, false],
+    ['one letter after a name shows everything at once', ['berger', 'b'], 300, true],
+    ['a code nobody has after a name shows everything', ['berger', 'zz'], 300, true],
+  ])('%s', async (_name, texts, rows, block) => {
+    for (const text of texts) type('atp', text);
+    await proceed();
+    expect(rowCount()).toBe(rows);
+    expect(blockShown('atp')).toBe(block);
+  });
+
+  it('a run over a list that was built anew since delivers nothing', async () => {
+    const run = searchPlayers('atp', 'berger');
+    fakeHost().http.answer('get-players', { players: many.slice(0, 10), pushes: {} });
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+    await proceed();
+    await run;
+    expect(rowCount()).toBe(10);
   });
 });
 

@@ -29,7 +29,10 @@ export function firstView(texts: FirstViewTexts): void {
     view.hidden = false;
 
     const takenOver = (): HTMLInputElement | boolean => {
-      const page = app.querySelector<HTMLElement>('.view-main > .page.page-current');
+      // The framework marks its current page; before it runs, the page shown is the view's last.
+      const page =
+        app.querySelector<HTMLElement>('.view-main > .page.page-current') ??
+        app.querySelector<HTMLElement>('.view-main > .page:last-child');
       const name = page?.dataset['name'];
       if (!page || name === 'loading') return false;
       if (name !== 'addplayerstabs') return true;

@@ -1,6 +1,7 @@
 // Add-players screen at 4x CPU in Chromium against the reference server: navigation to both lists
 // painted (the demo directory, then a synthetic one of 2000 players per tour), and search key release
-// to paint over about 40 key releases. Prints the figures; asserts nothing.
+// to paint over about 40 key releases (and the part of it in the key's handler), with the long tasks
+// while typing. Prints the figures; asserts nothing.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -18,6 +19,11 @@ async function startServer(): Promise<{ url: string; stop: () => void }> {
 const probe = `(() => {
   const w = window;
   w.__keyTimes = [];
+  w.__handlerTimes = [];
+  w.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push(e.duration);
+  }).observe({ type: 'longtask' });
   const afterPaint = (cb) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
@@ -38,6 +44,8 @@ const probe = `(() => {
     if (!(e.target instanceof HTMLInputElement)) return;
     const t0 = performance.now();
     afterPaint(() => w.__keyTimes.push(performance.now() - t0));
+    // After the field's own handler (this one listens in the bubbling phase): filter and rows.
+    window.addEventListener('keyup', () => w.__handlerTimes.push(performance.now() - t0), { once: true });
   }, true);
 })();`;
 
@@ -94,9 +102,16 @@ async function openList(
   });
 }
 
-async function searchTimes(page: Page): Promise<number[]> {
+interface SearchTimes {
+  paint: number[];
+  handler: number[];
+  long: number[];
+}
+
+async function searchTimes(page: Page): Promise<SearchTimes> {
   const field = page.locator('.players-tab[data-tour="atp"] .players-search-input');
   await field.click();
+  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
   const sequence = ['a', 't', 'Backspace', 'Backspace', 'e', 's', 'Backspace', 'Backspace'];
   const words = ['player', 'lukas1', 'zz'];
   const keys: string[] = [];
@@ -114,7 +129,10 @@ async function searchTimes(page: Page): Promise<number[]> {
       before,
     );
   }
-  return page.evaluate(() => (window as unknown as { __keyTimes: number[] }).__keyTimes);
+  return page.evaluate(() => {
+    const w = window as unknown as { __keyTimes: number[]; __handlerTimes: number[]; __long: number[] };
+    return { paint: w.__keyTimes, handler: w.__handlerTimes, long: w.__long };
+  });
 }
 
 async function main(): Promise<void> {
@@ -143,7 +161,9 @@ async function main(): Promise<void> {
       console.log(
         `${label} (${first.players} entries), ${CPU}x CPU: navigation to lists painted ${first.painted.toFixed(0)} ms, ` +
           `"get-players" answer to lists painted ${first.build.toFixed(0)} ms; ` +
-          `search key release to paint ${stats(times)}`,
+          `search key release to paint ${stats(times.paint)}, of which the key's handler (filter and rows) ` +
+          `${stats(times.handler)}; long tasks while typing ${times.long.length}` +
+          (times.long.length ? ` (longest ${Math.max(...times.long).toFixed(0)} ms)` : ''),
       );
       await context.close();
     }

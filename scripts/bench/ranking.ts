@@ -1,7 +1,7 @@
 // Live ranking and statistics at 4x CPU in Chromium against the reference server: one ranking tab
 // from its answer to painted, the chain of four lists, the long tasks meanwhile, frames dropped while
 // a tab scrolls, and the statistics screen to its chart drawn (the charts chunk loads on first use).
-// Prints the figures; asserts nothing.
+// Prints the figures; asserts nothing. BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -126,7 +126,14 @@ async function statsRun(page: Page) {
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html'))
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const server = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const server = await spawnServer([
+    '--test',
+    '--port',
+    '0',
+    '--db',
+    ':memory:',
+    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
+  ]);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   const tab: number[] = [];
   const chain: number[] = [];

@@ -39,6 +39,7 @@ for (const script of [
   'returning.ts',
   'lighthouse.ts',
   'addPlayers.ts',
+  'longTasks.ts',
   'overview.ts',
   'ranking.ts',
   'feed.ts',

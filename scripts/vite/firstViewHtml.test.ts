@@ -18,14 +18,18 @@ const runScript = (): unknown => new Function(firstViewScript())();
 const frame = () => document.querySelector<HTMLElement>('[data-first-view]');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Makes `name` the current page of the main view, with `regionHtml` in the add-players list. */
-function show(app: HTMLElement, name: string, regionHtml = ''): void {
+/**
+ * Makes `name` the current page of the main view, with `regionHtml` in the add-players list: as the
+ * framework does (marked current, the previous page kept), or before it runs (in the place of the
+ * page shown).
+ */
+function show(app: HTMLElement, name: string, regionHtml = '', framework = true): void {
   const view = app.querySelector('.view-main')!;
+  const page = `<div class="page${framework ? ' page-current' : ''}" data-name="${name}"><div data-region="addplayers-atp">${regionHtml}</div></div>`;
+  if (!framework)
+    return view.lastElementChild!.replaceWith(document.createRange().createContextualFragment(page));
   for (const p of view.children) p.classList.remove('page-current');
-  view.insertAdjacentHTML(
-    'beforeend',
-    `<div class="page page-current" data-name="${name}"><div data-region="addplayers-atp">${regionHtml}</div></div>`,
-  );
+  view.insertAdjacentHTML('beforeend', page);
 }
 
 describe('the first view', () => {
@@ -77,12 +81,17 @@ describe('the first view', () => {
   });
 
   it.each([
-    ['another screen', 'nextandtournaments', ''],
-    ['the add-players error panel', 'addplayerstabs', '<div class="error-panel"></div>'],
-  ])('gives way to %s', async (_, name, regionHtml) => {
+    ['another screen', 'nextandtournaments', '', true],
+    ['the add-players error panel', 'addplayerstabs', '<div class="error-panel"></div>', true],
+    ['another screen shown before the framework runs', 'nextandtournaments', '', false],
+    ['the lists drawn before the framework runs', 'addplayerstabs', '<div class="players-tab"></div>', false],
+  ])('gives way to %s', async (_, name, regionHtml, framework) => {
     const app = page();
     runScript();
-    show(app, name, regionHtml);
+    show(app, 'addplayerstabs', '<div class="loading-indicator"></div>', framework);
+    await settle();
+    expect(frame()).not.toBeNull();
+    show(app, name, regionHtml, framework);
     await settle();
     expect(frame()).toBeNull();
   });

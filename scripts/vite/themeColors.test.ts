@@ -47,16 +47,14 @@ describe("the built bundle's colour-scheme module", () => {
     return new Function(source + '\nreturn { materialColors };')() as ReturnType<typeof precomputed>;
   }
 
-  it.each(['default', 'vibrant', 'monochrome'])(
-    "gives the framework's own result for the accent in the %s scheme",
-    (scheme) => {
-      expect(precomputed().materialColors(THEME_PRIMARY, scheme)).toEqual(
-        materialColors(THEME_PRIMARY, scheme),
-      );
-    },
-  );
+  it("gives the framework's own result for the accent in the app's scheme", () => {
+    expect(precomputed().materialColors(THEME_PRIMARY, 'default')).toEqual(
+      materialColors(THEME_PRIMARY, 'default'),
+    );
+  });
 
-  it('refuses any other colour rather than colouring it wrongly', () => {
+  it('refuses any other colour or scheme rather than colouring it wrongly', () => {
     expect(() => precomputed().materialColors('#ff0000')).toThrow(/not precomputed/);
+    expect(() => precomputed().materialColors(THEME_PRIMARY, 'vibrant')).toThrow(/not precomputed/);
   });
 });

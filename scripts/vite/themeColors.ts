@@ -7,7 +7,8 @@ import * as utils from 'framework7/shared/utils.js';
 import { materialColors } from 'framework7/shared/material-colors.js';
 import { THEME_PRIMARY } from '../../host/themeColor.ts';
 
-const SCHEMES = ['default', 'vibrant', 'monochrome'] as const;
+// The app's one scheme (the framework's `mdColorScheme` left at its default).
+const SCHEMES = ['default'] as const;
 const PRECOMPUTED_ID = '\0precomputed-material-colors';
 
 /** The framework's own stylesheet text for the accent, in its default scheme. */
