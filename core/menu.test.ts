@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { en } from '../texts/en.ts';
 import { coreTestShell } from '../testing/coreTestShell.ts';
-import { generateMenu, getHeader } from './menu.ts';
+import { foldMenu, generateMenu, getHeader, refreshMenuLabels } from './menu.ts';
 import { registerPages } from './pages.ts';
 import { region } from './regions.ts';
 import { state } from './state.ts';
@@ -72,6 +72,21 @@ describe('generateMenu', () => {
     generateMenu();
     generateMenu();
     expect(vi.getTimerCount()).toBe(2);
+  });
+
+  it('is drawn once the screen in front has painted, once for several asks, as the last ask left it', () => {
+    const later: (() => void)[] = [];
+    vi.spyOn(fakeHost().ui, 'afterPaint').mockImplementation((task) => void later.push(task));
+    state.userObj = { allPlayers: DIRECTORY, myPlayers: ['1', '3'] };
+    refreshMenuLabels();
+    generateMenu();
+    foldMenu();
+    expect(entries()).toHaveLength(0);
+    expect(later).toHaveLength(1);
+    later[0]!();
+    expect(unfolded()).toEqual([false, false]);
+    generateMenu();
+    expect(later).toHaveLength(2);
   });
 
   it('unfolds one entry at a time; a sub-entry opens its screen and closes the panel on phones', () => {

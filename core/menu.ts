@@ -24,9 +24,12 @@ const SUB_ENTRIES: readonly [TextKey, string][] = [
 /** The players of the last build and the id of the unfolded entry. */
 let built: PlayerRecord[] = [];
 let unfolded: string | undefined;
+/** A drawing asked for and not yet done. */
+let drawPending = false;
 onReset(() => {
   built = [];
   unfolded = undefined;
+  drawPending = false;
 });
 
 function openScreen(pagename: string, id: string): void {
@@ -67,6 +70,16 @@ function entryView(player: PlayerRecord): TemplateResult {
   </li>`;
 }
 
+/** Draws the menu once the screen in front has painted (several asks, one drawing). */
+function drawMenuSoon(): void {
+  if (drawPending) return;
+  drawPending = true;
+  host().ui.afterPaint(() => {
+    drawPending = false;
+    renderMenu();
+  });
+}
+
 function renderMenu(): void {
   render(
     html`<ul class="menu-players">
@@ -88,19 +101,19 @@ export function generateMenu(): void {
   if (missing) setTimeout(generateMenu, RETRY_MS);
   built = players;
   unfolded = players[0] === undefined ? undefined : String(players[0].id);
-  renderMenu();
+  drawMenuSoon();
 }
 
 /** Folds the unfolded entry. */
 export function foldMenu(): void {
   if (unfolded === undefined) return;
   unfolded = undefined;
-  renderMenu();
+  drawMenuSoon();
 }
 
 /** Redraws the entries in the current language. */
 export function refreshMenuLabels(): void {
-  renderMenu();
+  drawMenuSoon();
 }
 
 /** Places the side panel's bottom menu: pinned to the panel's bottom when it fits, else below the list. */

@@ -17,6 +17,7 @@ import {
   tabBarShown,
   type ShellPage,
 } from './shell.ts';
+import { STATIC_SHELL_STYLE } from '../scripts/vite/earlyScript.ts';
 import { shellMarkup } from './shellMarkup.ts';
 import { t } from './i18n.ts';
 import { state } from './state.ts';
@@ -63,6 +64,20 @@ describe('buildShell', () => {
     const results = document.querySelector('[data-region="results"]');
     buildTestShell();
     expect(region('results')).toBe(results);
+  });
+
+  it("drops the page's rule that lays out only the loading page before the app adopts the shell", () => {
+    document.head.insertAdjacentHTML('beforeend', STATIC_SHELL_STYLE);
+    document.body.innerHTML = `<div id="app">${shellMarkup()}</div>`;
+    const laidOut = () =>
+      [...document.querySelectorAll<HTMLElement>('.view-main > .page')]
+        .filter((el) => getComputedStyle(el).display !== 'none')
+        .map((el) => el.dataset['name']);
+    expect(laidOut()).toEqual(['loading']);
+    buildTestShell();
+    expect(document.querySelector('style[data-static-shell]')).toBeNull();
+    fakeHost().ui.showPage('nextandtournaments', false);
+    expect(laidOut()).toContain('nextandtournaments');
   });
 });
 

@@ -110,8 +110,10 @@ export function buildShell(root: HTMLElement, actions: ShellActions): void {
 
   root.addEventListener('click', (event) => onTap(event, actions));
 
-  // Only the loading page stays in the view; the framework attaches the others when shown.
+  // Only the loading page stays in the view; the framework attaches the others when shown. The
+  // page's rule that kept them out of its first layout goes with them.
   for (const [name, el] of pages) if (name !== 'loading') el.remove();
+  document.querySelector('style[data-static-shell]')?.remove();
   host().ui.init(
     root,
     shellPageNames.map((name) => ({ name, el: pages.get(name)! })),

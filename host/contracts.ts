@@ -197,6 +197,11 @@ export interface Ui {
   infiniteDisable(el: HTMLElement): void;
   /** Scrolls the content of the current page to its top over `ms`. */
   scrollTop(ms: number): void;
+  /**
+   * Runs `task` once the page has painted what it holds now and is idle (at the latest 200 ms
+   * later): work that the screen in front does not need for its first frame.
+   */
+  afterPaint(task: () => void): void;
 }
 
 export interface ChartHandle {

@@ -111,9 +111,7 @@ export class F7Ui implements Ui {
     this.root = root;
     this.pages = new Map(pages.map((p) => [p.name, p.el]));
     this.staticPage = pages[pages.length - 1]?.name ?? '';
-    const start = () => void this.app;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 300 });
-    else setTimeout(start, 0);
+    this.afterPaint(() => void this.app);
   }
 
   /** The framework, started on first use. */
@@ -478,6 +476,11 @@ export class F7Ui implements Ui {
     }
     el.classList.remove('infinite-scroll-content');
     delete el.dataset['infiniteDistance'];
+  }
+
+  afterPaint(task: () => void): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 200 });
+    else setTimeout(task, 0);
   }
 
   scrollTop(ms: number): void {

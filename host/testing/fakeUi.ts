@@ -292,6 +292,11 @@ export class FakeUi implements Ui {
     this.scrolls.push(ms);
   }
 
+  /** At once: the fake paints nothing. */
+  afterPaint(task: () => void): void {
+    task();
+  }
+
   /** Open dialogs, in order. */
   openDialogs(): FakeDialog[] {
     return this.dialogs.filter((d) => d.open);

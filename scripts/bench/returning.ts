@@ -82,21 +82,68 @@ async function newContext(
   return context;
 }
 
-async function visit(context: BrowserContext, url: string, worker = false): Promise<Visit> {
+const CONDITIONS = {
+  offline: false,
+  latency: RTT_MS,
+  downloadThroughput: DOWN_BPS / 8,
+  uploadThroughput: UP_BPS / 8,
+};
+
+/**
+ * The service workers' own fetches are not slowed by the page's throttling: every worker of the
+ * browser gets the same network conditions through a session of its own (attached from the
+ * browser's session, the messages passed through it). A worker that was stopped and started again
+ * forgets them, so they are set again before every visit. Resolves to the number of workers.
+ */
+async function throttleWorkers(browser: Browser): Promise<() => Promise<number>> {
+  const cdp = await browser.newBrowserCDPSession();
+  const sessions = new Map<string, string>();
+  let id = 0;
+  const emulate = async (sessionId: string) => {
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', CONDITIONS],
+    ] as const)
+      await cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: ++id, method, params }),
+      });
+  };
+  return async () => {
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string }[];
+    };
+    for (const { targetId, type } of targetInfos) {
+      if (type !== 'service_worker') continue;
+      let sessionId = sessions.get(targetId);
+      if (sessionId === undefined) {
+        ({ sessionId } = (await cdp.send('Target.attachToTarget', { targetId, flatten: false })) as {
+          sessionId: string;
+        });
+        sessions.set(targetId, sessionId);
+      }
+      await emulate(sessionId);
+    }
+    return sessions.size;
+  };
+}
+
+async function visit(
+  context: BrowserContext,
+  url: string,
+  worker = false,
+  throttleWorker?: () => Promise<number>,
+): Promise<Visit> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: RTT_MS,
-    downloadThroughput: DOWN_BPS / 8,
-    uploadThroughput: UP_BPS / 8,
-  });
+  await cdp.send('Network.emulateNetworkConditions', CONDITIONS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   let request: string | undefined;
   page.on('request', (r) => {
     if (request === undefined && r.url().includes('data=next-matches&')) request = r.url();
   });
+  if (throttleWorker) workers = Math.max(workers, await throttleWorker());
   await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as { __painted?: number }).__painted !== undefined,
@@ -133,6 +180,9 @@ async function visit(context: BrowserContext, url: string, worker = false): Prom
   return request === undefined ? result : { ...result, request };
 }
 
+/** The number of service workers the last throttled visit found. */
+let workers = 0;
+
 const range = (values: number[]) =>
   values.length ? `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}` : 'n/a';
 
@@ -141,6 +191,7 @@ async function main(): Promise<void> {
   writeFileSync(FLOOR_FILE, FLOOR_PAGE);
   const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const throttleWorker = await throttleWorkers(browser);
   const rows: Record<string, number[]> = {
     appFirst: [],
     floorFirst: [],
@@ -162,11 +213,10 @@ async function main(): Promise<void> {
       const first = await visit(app, url + '/');
       const second = await visit(app, url + '/');
       await app.close();
-      // With it: the worker's own requests escape the page's throttling (the answer's round trip
-      // is then not slowed), so this figure is optimistic by up to one round trip.
+      // With it: the worker's own requests are throttled like the page's (throttleWorkers).
       const withWorker = await newContext(browser, device, players, true);
       await visit(withWorker, url + '/', true);
-      const worker = await visit(withWorker, url + '/');
+      const worker = await visit(withWorker, url + '/', false, throttleWorker);
       await withWorker.close();
       if (!first.request) throw new Error('the app sent no "next-matches"');
       const floorAt = `${url}/bench-floor.htm?q=${encodeURIComponent(first.request)}`;
@@ -200,7 +250,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `first match row, second visit with the service worker: ${range(rows['appWorker']!)} ms, ` +
-        `ratio ${ratio(ratios['worker']!)} (its answer not throttled)`,
+        `ratio ${ratio(ratios['worker']!)} (goal <= 1.3; ${workers ? 'the worker throttled too' : 'no worker throttled: its own fetches escaped the throttling'})`,
     );
     console.log(
       `long tasks in the 5 s after the first row: ${longTasks.length} (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms)`,

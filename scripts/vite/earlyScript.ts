@@ -24,7 +24,14 @@ export function earlyScript(
   return `${earlyUrl.toString()}\n(${earlyRequest.toString()})(${JSON.stringify(config)});`;
 }
 
-/** Vite plugin: the inline script and the preloads of the chunk whose source ends with `firstScreen`. */
+/**
+ * Until the app adopts the page's shell markup, only the page on top of the main view (the loading
+ * page) is laid out: the browser's first layout then skips the eight pages below it, which the app
+ * takes out of the page anyway. The app removes this style element when it adopts the shell.
+ */
+export const STATIC_SHELL_STYLE =
+  '<style data-static-shell>.view-main > .page:not(:last-child) { display: none; }</style>';
+
 type Chunk = {
   type: string;
   fileName?: string;
@@ -85,7 +92,7 @@ export function firstScreenHtml(firstScreen: string, firstStartScreen: string): 
         const start = chunkOf(bundle, firstStartScreen);
         const script = earlyScript(env, start && { scripts: start.scripts, styles: start.styles });
         if (script) html = html.replace('</title>', `</title>\n    <script>${script}</script>`);
-        return { html, tags };
+        return { html: html.replace('</head>', `  ${STATIC_SHELL_STYLE}\n  </head>`), tags };
       },
     },
   };
