@@ -36,7 +36,13 @@ export default defineConfig(({ mode }) => {
       // No chunk of the early script's own for a first start ('\0' ends no module's name): the page
       // loader preloads that screen's chunks after the first view is painted.
       firstScreenHtml('matches/matchScreens.ts', '\0'),
-      criticalCss(['players/playerScreens.ts']),
+      // Not in the first paint: the shell pages below the one on top (kept out of the first layout by
+      // the page's own rule, STATIC_SHELL_STYLE) and the content of the side panel and overlays, hidden
+      // until the app shows them. Their rules come with the style sheets, before any of them is shown.
+      criticalCss(
+        ['players/playerScreens.ts'],
+        '.view-main > .page:not(:last-child), .panel > *, .popup > *, .tutorial-overlay > *',
+      ),
       pageLoaderHtml(os, 'players/playerScreens.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.

@@ -21,16 +21,9 @@ test('a tour of the screens finds each styled by its own rules @tablet', async (
   const add = new AddPlayersPage(app);
   await styled(add.search('ATP'), { 'border-radius': '20px', height: '40px' });
   await add.followFirstPlayer();
-  // The page's later style sheets are all switched on, and come after its inline rules, so that
-  // the cascade is the sheets' own.
-  expect(await app.locator('link[data-later-style]:not([media="all"])').count()).toBe(0);
-  const sheetsAfterInline = await app.evaluate(() => {
-    const inline = document.querySelector('style[data-critical]');
-    return Array.from(document.querySelectorAll('link[rel="stylesheet"]')).every(
-      (link) => inline && inline.compareDocumentPosition(link) & Node.DOCUMENT_POSITION_FOLLOWING,
-    );
-  });
-  expect(sheetsAfterInline).toBe(true);
+  // The page's later style sheets are all switched on, its inline copy of their first rules gone.
+  expect(await app.locator('link[data-later-style][media="print"]').count()).toBe(0);
+  expect(await app.locator('style[data-critical]').count()).toBe(0);
 
   const screens = new PlayerScreens(app);
   await screens.openFromMenu('Results');
@@ -38,6 +31,7 @@ test('a tour of the screens finds each styled by its own rules @tablet', async (
 
   await shell.restartWith({ tvcountry: 'de' });
   await shell.expectOnTop('nextandtournaments');
+  expect(await app.locator('style[data-critical]').count()).toBe(0);
   await styled(shell.pageOnTop().locator('.tournament-header').first(), {
     display: 'flex',
     'min-height': '44px',

@@ -50,6 +50,8 @@ export function firstView(texts: FirstViewTexts): void {
       }
       if (own !== true && field && document.activeElement === field) own.focus();
       view.remove();
+      // The app runs with its style sheets on: the page's inline copy of their first rules goes too.
+      document.querySelector('style[data-critical]')?.remove();
     });
     watch.observe(app, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   } catch {

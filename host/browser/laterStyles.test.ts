@@ -39,4 +39,16 @@ describe('laterStyles', () => {
   it('settles at once for a page without later sheets', async () => {
     await expect(laterStyles()).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['goes once the sheets are on', false, 0],
+    ['stays while the first view stands on it', true, 1],
+  ])('the inline copy of the first rules %s', async (_, firstView, left) => {
+    document.head.insertAdjacentHTML('beforeend', '<style data-critical></style>');
+    document.body.innerHTML = `<div data-first-view${firstView ? '' : ' hidden'}></div>`;
+    later(true);
+    await laterStyles();
+    expect(document.querySelectorAll('style[data-critical]')).toHaveLength(left);
+    document.querySelector('style[data-critical]')?.remove();
+  });
 });

@@ -1,6 +1,8 @@
-// The style sheets that the page loads without holding up its first paint (marked by the build,
-// linked as "print" sheets): each is switched on once loaded. The promise settles when all are on
-// (a sheet that fails to load counts as done), so that no screen is shown before its styles.
+// The style sheets that the page loads without holding up its first paint (marked by the build:
+// added by the page's loader script, or linked as "print" sheets, switched on here once loaded). The promise settles when all are on
+// (a sheet that fails to load counts as done), so that no screen is shown before its styles. Then
+// the page's inline copy of the first paint's rules goes (every style recalculation would match
+// them twice), unless the first view still stands on them (it takes them away when it goes).
 export function laterStyles(doc: Document = document): Promise<void> {
   const links = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[data-later-style]'));
   return Promise.all(
@@ -8,7 +10,7 @@ export function laterStyles(doc: Document = document): Promise<void> {
       (link) =>
         new Promise<void>((resolve) => {
           const on = () => {
-            link.media = 'all';
+            if (link.media === 'print') link.media = 'all';
             resolve();
           };
           if (link.sheet) return on();
@@ -16,5 +18,8 @@ export function laterStyles(doc: Document = document): Promise<void> {
           link.addEventListener('error', () => resolve(), { once: true });
         }),
     ),
-  ).then(() => undefined);
+  ).then(() => {
+    if (links.length && !doc.querySelector('[data-first-view]:not([hidden])'))
+      doc.querySelector('style[data-critical]')?.remove();
+  });
 }

@@ -23,7 +23,8 @@ const added = () =>
 const now = [
   'modulepreload /assets/index.js',
   'modulepreload /assets/overview.js',
-  'stylesheet print /assets/index.css',
+  'preload style /assets/index.css',
+  'stylesheet /assets/index.css',
   'script module /assets/index.js',
 ];
 
@@ -44,12 +45,14 @@ describe('loadPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('with stored players requests everything at once, the later sheets as "print" ones', () => {
+  it('with stored players requests everything at once, the sheets marked as later ones', () => {
     localStorage.setItem('myPlayers', '[]');
     run();
     expect(added()).toEqual(now);
     expect(
-      document.head.querySelector('link[href="/assets/index.css"]')?.hasAttribute('data-later-style'),
+      document.head
+        .querySelector('link[rel="stylesheet"][href="/assets/index.css"]')
+        ?.hasAttribute('data-later-style'),
     ).toBe(true);
   });
 
@@ -64,6 +67,15 @@ describe('loadPage', () => {
       'modulepreload /assets/players.js',
       'preload style /assets/players.css',
     ]);
+  });
+
+  it('while the document is parsed, requests at once and adds the sheets and the bundle once it is', () => {
+    localStorage.setItem('myPlayers', '[]');
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    run();
+    expect(added()).toEqual(now.slice(0, 3));
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(added()).toEqual(now);
   });
 
   it('without a readable store requests everything at once', () => {

@@ -12,7 +12,7 @@ export interface PageFiles {
   entry: string;
   /** The chunks preloaded with it. */
   preloads: string[];
-  /** Style sheets that load without holding up the paint (switched on by the app, see laterStyles.ts). */
+  /** Style sheets that load without holding up the paint (the app waits for them, see laterStyles.ts). */
   styles: string[];
   /** The chunks and style sheets of the screen a first start opens, preloaded then. */
   firstStart: { scripts: string[]; styles: string[] };
@@ -27,9 +27,15 @@ export function loadPage(files: PageFiles): void {
   const load = () => {
     for (const href of [files.entry, ...files.preloads])
       add('link', { rel: 'modulepreload', crossorigin: '', href });
-    for (const href of files.styles)
-      add('link', { rel: 'stylesheet', crossorigin: '', href, media: 'print', 'data-later-style': '' });
-    const run = () => add('script', { type: 'module', crossorigin: '', src: files.entry });
+    for (const href of files.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
+    // Once the head is parsed: the sheets come after the page's inline styles (the cascade is theirs),
+    // and the bundle runs on the parsed document.
+    const run = () => {
+      // Added by a script, a sheet holds up no paint; the app waits for it (laterStyles.ts).
+      for (const href of files.styles)
+        add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-later-style': '' });
+      add('script', { type: 'module', crossorigin: '', src: files.entry });
+    };
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
     else run();
   };

@@ -45,6 +45,11 @@ describe('criticalRules', () => {
     expect(criticalRules(css, markup)).toBe(expected);
   });
 
+  it('counts elements kept out of the first paint, with what they hold, as absent', () => {
+    const css = '.navbar{a:1}.title{b:1}.search{c:1}.page{d:1}';
+    expect(criticalRules(css, markup, '.navbar')).toBe('.search{c:1}.page{d:1}');
+  });
+
   it('keeps the keyframes and font faces that kept rules use, after the rules', () => {
     const css =
       '@keyframes spin{to{a:1}}@keyframes unused{to{a:1}}@font-face{font-family:icons;src:url(x)}' +

@@ -19,9 +19,10 @@ const KNOWN =
 
 type Matcher = (selector: string) => boolean;
 
-function matcherOf(html: string): Matcher {
+function matcherOf(html: string, unseen: string | undefined): Matcher {
   const window = new Window();
   const doc = new window.DOMParser().parseFromString(html, 'text/html');
+  if (unseen) for (const el of doc.querySelectorAll(unseen)) el.remove();
   return (selector) => {
     let plain = selector.replace(STATE, '').trim();
     if (plain === '' || /[>+~]$/.test(plain)) plain += '*';
@@ -78,13 +79,14 @@ function walk(css: string, matches: Matcher, kept: Kept, deferred: string[]): st
 /**
  * The rules of `css` that apply to an element of `html` (in their order, inside their @media and
  * @supports blocks), with the keyframes and font faces those rules name. States that need a user
- * (hover, focus) and drawn parts (::before) count as matching their element.
+ * (hover, focus) and drawn parts (::before) count as matching their element. Elements matching
+ * `unseen` (kept out of the first paint by the page's own rules) and what they hold count as absent.
  */
-export function criticalRules(css: string, html: string): string {
+export function criticalRules(css: string, html: string, unseen?: string): string {
   const kept: Kept = { css: '', names: new Set() };
   const deferred: string[] = [];
   const source = css.replace(/\/\*[\s\S]*?\*\//g, '');
-  kept.css = walk(source, matcherOf(html), kept, deferred);
+  kept.css = walk(source, matcherOf(html, unseen), kept, deferred);
   for (const rule of deferred) {
     const name = /^@(?:-webkit-)?keyframes\s+([^\s{]+)/.exec(rule)?.[1];
     const family = /font-family\s*:\s*['"]?([^;'"}]+)/.exec(rule)?.[1]?.trim();
@@ -106,9 +108,9 @@ type Output = {
 /**
  * Vite plugin: the critical rules of the page's linked style sheets inline, the sheets themselves
  * later. The style sheets of the chunks whose source ends with one of `also` count too (a screen
- * the page draws before its chunk is there); those stay with their chunk.
+ * the page draws before its chunk is there); those stay with their chunk. `unseen`: see criticalRules.
  */
-export function criticalCss(also: string[] = []): Plugin {
+export function criticalCss(also: string[] = [], unseen?: string): Plugin {
   return {
     name: 'critical-css',
     apply: 'build',
@@ -128,7 +130,7 @@ export function criticalCss(also: string[] = []): Plugin {
         for (const chunk of Object.values(outputs))
           if (also.some((source) => chunk.facadeModuleId?.endsWith(source)))
             for (const css of chunk.viteMetadata?.importedCss ?? []) sources.push(text(css));
-        const critical = criticalRules(sources.join('\n'), html);
+        const critical = criticalRules(sources.join('\n'), html, unseen);
         let first = true;
         return html.replace(SHEET_LINK, (link) => {
           const later = link.replace(/\s*\/?>$/, ` media="print" ${LATER_STYLE}>`);

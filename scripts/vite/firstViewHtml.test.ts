@@ -5,6 +5,8 @@ import { lng } from '../../texts/index.ts';
 
 /** The page at load: the app root with its loading page current, and the first view's frame. */
 function page(): HTMLElement {
+  if (!document.querySelector('style[data-critical]'))
+    document.head.insertAdjacentHTML('beforeend', '<style data-critical></style>');
   document.body.innerHTML =
     '<div id="app"><div class="view-main">' +
     '<div class="page page-current" data-name="loading"></div></div></div>' +
@@ -78,6 +80,7 @@ describe('the first view', () => {
     await settle();
     expect(frame()).toBeNull();
     expect(keys).toEqual(['at']);
+    expect(document.querySelector('style[data-critical]')).toBeNull();
   });
 
   it.each([

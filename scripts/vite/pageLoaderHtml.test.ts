@@ -30,9 +30,8 @@ describe('loadedByScript', () => {
     expect(out).not.toMatch(/<script type="module"|<link[^>]*(modulepreload|data-later-style)/);
     expect(out).toContain('<style data-critical>.a{b:1}</style>');
     expect(out).toContain('<link rel="icon" href="/img/icon.png">');
-    // After the inline styles: the sheets it adds must come after them.
-    expect(out.indexOf('function loadPage')).toBeGreaterThan(out.indexOf('data-critical'));
-    expect(out.indexOf('function loadPage')).toBeLessThan(out.indexOf('</head>'));
+    // Where the bundle's tag stood: its requests leave before the inline styles are parsed.
+    expect(out.indexOf('function loadPage')).toBeLessThan(out.indexOf('data-critical'));
   });
 
   it('leaves a page without a bundle alone', () => {

@@ -42,7 +42,7 @@ export function loadedByScript(html: string, firstStart: PageFiles['firstStart']
   const entry = ENTRY.exec(html);
   if (!entry?.[1]) return html;
   const files: PageFiles = { entry: entry[1], preloads: [], styles: [], firstStart };
-  let out = html.replace(ENTRY, '');
+  let out = html.replace(ENTRY, '<!--page-loader-->');
   out = out.replace(PRELOAD, (_tag, href: string) => {
     files.preloads.push(href);
     return '';
@@ -52,9 +52,9 @@ export function loadedByScript(html: string, firstStart: PageFiles['firstStart']
     return '';
   });
   const script = `(${loadPage.toString()})(${JSON.stringify(files)});`;
-  // At the end of the head: the sheets it adds there come after the page's inline styles, so that
-  // they win where the cascade has them win (no style sheet is left for the script to wait for).
-  return out.replace('</head>', `  <script>${script}</script>\n  </head>`);
+  // Where the bundle's tag stood, early in the head: the requests leave before the inline styles
+  // are parsed (the sheets themselves are added after them, once the head is parsed).
+  return out.replace('<!--page-loader-->', `<script>${script}</script>\n    `);
 }
 
 /** Vite plugin; `firstStartScreen` is the source of the chunk that a first start opens. */
