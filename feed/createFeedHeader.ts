@@ -27,7 +27,14 @@ export function createFeedPlayersInHeader(player_id: string): FurtherPlayers {
 }
 
 const flag = (country: string | undefined, cls = 'flag') =>
-  html`<img class=${cls} src=${'flags/country/' + (country ?? '') + '.png'} alt="" width="18" height="12" />`;
+  html`<img
+    class=${cls}
+    src=${'flags/country/' + (country ?? '') + '.png'}
+    alt=""
+    width="18"
+    height="12"
+    loading="lazy"
+  />`;
 
 /** The addition after the main player's name: " and" followed by the further players. */
 export function furtherPlayersView(others: readonly PlayerRecord[]): TemplateResult | typeof nothing {
@@ -76,6 +83,7 @@ export function createFeedHeader(
           alt=""
           width="44"
           height="44"
+          loading="lazy"
           @error=${onPictureError}
         />
         ${flag(player.country, 'feed-flag')}

@@ -46,7 +46,7 @@ function openRow(event: Event, url: string): void {
 function showRow(s: TvShow): TemplateResult {
   const channel =
     s.logo.includes('.png') || s.logo.includes('.jp')
-      ? html`<img class="tv-logo" src=${s.logo} alt="" width="60" height="24" />`
+      ? html`<img class="tv-logo" src=${s.logo} alt="" width="60" height="24" loading="lazy" />`
       : html`<span class="tv-logo-text">${s.logo}</span>`;
   const inner = html`${channel}
     <span class="tv-show">

@@ -7,7 +7,14 @@ import { displayMatchLine } from '../matches/displayMatchLine.ts';
 import { fanShortName, lastMeeting, opponentName } from './matchItemRules.ts';
 
 const flag = (c: string | undefined) =>
-  html`<img class="flag" src=${'flags/country/' + (c ?? '') + '.png'} alt="" width="24" height="16" />`;
+  html`<img
+    class="flag"
+    src=${'flags/country/' + (c ?? '') + '.png'}
+    alt=""
+    width="24"
+    height="16"
+    loading="lazy"
+  />`;
 
 function box(title: string, value: string): TemplateResult {
   return html`<div class="compare-box"><small>${title}</small><b>${value}</b></div>`;

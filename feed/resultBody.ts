@@ -31,7 +31,14 @@ function statsBlock(b: ResultBody): TemplateResult | typeof nothing {
   const singles = !b.mode.includes('double');
   const flag = (c: string) =>
     singles
-      ? html`<img class="flag" src=${'flags/country/' + c + '.png'} alt="" width="18" height="12" />`
+      ? html`<img
+          class="flag"
+          src=${'flags/country/' + c + '.png'}
+          alt=""
+          width="18"
+          height="12"
+          loading="lazy"
+        />`
       : nothing;
   const firstExtra = rows.findIndex((r) => r.extra);
   return html`<div class="feed-stats">

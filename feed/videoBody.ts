@@ -7,7 +7,14 @@ import { videoEventLabel, videoSides, type VideoSide } from './videoNames.ts';
 
 const flag = (country: string) =>
   country
-    ? html`<img class="flag" src=${'flags/country/' + country + '.png'} alt="" width="24" height="16" />`
+    ? html`<img
+        class="flag"
+        src=${'flags/country/' + country + '.png'}
+        alt=""
+        width="24"
+        height="16"
+        loading="lazy"
+      />`
     : nothing;
 
 function sideView(s: VideoSide, country: string, cls: string): TemplateResult {

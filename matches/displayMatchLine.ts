@@ -42,6 +42,7 @@ function rowView(side: Side, flags: boolean): TemplateResult {
               alt=""
               width="18"
               height="12"
+              loading="lazy"
             />`
           : nothing
       }

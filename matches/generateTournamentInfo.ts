@@ -65,6 +65,7 @@ export function generateTournamentInfo(t: Tournament, now: number = Date.now()):
               alt=""
               width="21"
               height="14"
+              loading="lazy"
             />`
           : nothing
       }
