@@ -79,11 +79,13 @@ describe('F7Ui before the framework runs', () => {
   it.each([
     ['a tab not shown yet', (ui: F7Ui) => ui.showTab('two', false)],
     ['the activity indicator', (ui: F7Ui) => ui.activityShow()],
-  ])('starts the framework at once for %s', (_, call) => {
+  ])('starts the framework at once for %s; its view takes the page over when idle', async (_, call) => {
     const { root, ui, started } = shell();
     ui.showPage('next', false);
     call(ui);
-    expect(started()).toBe(true);
+    expect((Framework7 as unknown as { instance: unknown }).instance).toBeDefined();
+    expect(ui.currentPage()).toBe('next');
+    await expect.poll(started).toBe(true);
     expect(ui.currentPage()).toBe('next');
     root.remove();
   });

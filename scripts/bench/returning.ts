@@ -232,7 +232,7 @@ async function main(): Promise<void> {
       rows['floorSecond']!.push(floorSecond.painted);
       ratios['first']!.push(first.painted / floorFirst.painted);
       ratios['second']!.push(second.painted / floorSecond.painted);
-      longTasks.push(...first.longTasks, ...second.longTasks);
+      longTasks.push(...first.longTasks, ...second.longTasks, ...worker.longTasks);
       console.log(
         `round ${round + 1}: first visit app ${first.painted.toFixed(0)} ms / floor ${floorFirst.painted.toFixed(0)} ms, ` +
           `second visit app ${second.painted.toFixed(0)} ms (with the worker ${worker.painted.toFixed(0)} ms) / ` +
