@@ -9,9 +9,15 @@ export const RANKING_ROW_HEIGHT = 40;
 
 const loss = (mark: Mark) => (mark.red ? ' is-loss' : '');
 
+// The ad's markup, sanitized once per list: a row is drawn again at every scroll that brings it back.
+const adMarkup = new WeakMap<RankingItem, ReturnType<typeof serverMarkup>>();
+
 export function rankingRow(item: RankingItem): TemplateResult {
-  if (item.kind === 'ad')
-    return html`<div class="ranking-row ranking-ad">${serverMarkup(item.html, serverBase())}</div>`;
+  if (item.kind === 'ad') {
+    let markup = adMarkup.get(item);
+    if (!markup) adMarkup.set(item, (markup = serverMarkup(item.html, serverBase())));
+    return html`<div class="ranking-row ranking-ad">${markup}</div>`;
+  }
   const { row } = item;
   const change = markChange(row.rankchange);
   const defend = markChange(row.pointschange);

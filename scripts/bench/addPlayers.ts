@@ -1,7 +1,8 @@
 // Add-players screen at 4x CPU in Chromium against the reference server: navigation to both lists
 // painted (the demo directory, then a synthetic one of 2000 players per tour), and search key release
 // to paint over about 40 key releases (and the part of it in the key's handler), with the long tasks
-// while typing. Prints the figures; asserts nothing.
+// while typing; then a returning user opening the lists from the side menu. Prints the figures;
+// asserts nothing. BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -10,7 +11,14 @@ import { spawnServer } from '../../server/spawnServer.ts';
 const CPU = 4;
 
 async function startServer(): Promise<{ url: string; stop: () => void }> {
-  return spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  return spawnServer([
+    '--test',
+    '--port',
+    '0',
+    '--db',
+    ':memory:',
+    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
+  ]);
 }
 
 // Runs in the page before the app: notes when both lists hold entries and a frame has been painted,
@@ -135,6 +143,56 @@ async function searchTimes(page: Page): Promise<SearchTimes> {
   });
 }
 
+/**
+ * A returning user (one player followed) opens add players from the side menu, with the app idle:
+ * the "get-players" answer to both lists painted, and the long tasks from the tap on.
+ */
+async function fromMenu(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  url: string,
+): Promise<{ build: number; long: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.setItem('customID', 'bench-add-menu');
+    localStorage.setItem('myPlayers', JSON.stringify(['10001']));
+    localStorage.setItem('language', 'en');
+    localStorage.setItem('tutorial', 'done');
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: probe });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.goto(url + '/');
+  await page.locator('#tabnext .match-box, #tabnext .notice').first().waitFor({ timeout: 60_000 });
+  await page
+    .locator('.view-main > .page-current .main-tabbar')
+    .getByRole('button', { name: 'Players' })
+    .click();
+  const entry = page.locator('.panel-left [data-action="add-players"]');
+  await entry.waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
+  await entry.click();
+  await page.waitForFunction(
+    () => ((window as unknown as { __listsPainted?: number }).__listsPainted ?? -1) > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __listsPainted: number; __long: number[] };
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('data=get-players'))
+      .pop() as PerformanceResourceTiming | undefined;
+    return { build: answer ? w.__listsPainted - answer.responseEnd : NaN, long: w.__long };
+  });
+  await context.close();
+  return result;
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html'))
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -167,6 +225,14 @@ async function main(): Promise<void> {
       );
       await context.close();
     }
+    const menu = [];
+    for (let run = 0; run < 3; run++) menu.push(await fromMenu(browser, server.url));
+    const long = menu.flatMap((m) => m.long);
+    console.log(
+      `add players from the menu (demo directory), ${CPU}x CPU, app idle: "get-players" answer to lists painted ` +
+        `${menu.map((m) => m.build.toFixed(0)).join(', ')} ms; long tasks from the tap ${long.length}` +
+        (long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''),
+    );
   } finally {
     await browser.close();
     server.stop();
