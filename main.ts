@@ -5,6 +5,7 @@ import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
 import { settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
+import { laterStyles } from './host/browser/laterStyles.ts';
 import { registerServiceWorker } from './host/browser/registerServiceWorker.ts';
 import { installHost } from './host/install.ts';
 import { whenIdle } from './host/whenIdle.ts';
@@ -27,12 +28,12 @@ registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImpri
 // The overview opens before the registration answer and sends its request with the state of that
 // moment: its chunk (preloaded by the page) is there before the start. (A promise, not a top-level
 // await: that would make the bundler split the modules the chunks share out of the main bundle.)
-void loadPages('createPageNextMatches')
-  .catch(() => undefined)
-  .then(() => {
-    const root = document.getElementById('app');
-    if (root) startOrder(root);
-  });
+// The page's style sheets load beside the bundle (only the first paint's rules are inline): the
+// start waits for them too.
+void Promise.all([loadPages('createPageNextMatches').catch(() => undefined), laterStyles()]).then(() => {
+  const root = document.getElementById('app');
+  if (root) startOrder(root);
+});
 whenIdle(() => {
   void prefetchPages();
   // The phone builds serve their files themselves: no worker there.

@@ -3,10 +3,13 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
+import { criticalCss } from './scripts/vite/criticalCss.ts';
 import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
+import { firstViewHtml } from './scripts/vite/firstViewHtml.ts';
 import { lazyBrowserCheckPlugin } from './scripts/vite/lazyBrowserCheck.ts';
 import { literalRoutes } from './scripts/vite/literalRoutes.ts';
 import { mdOnlyCss } from './scripts/vite/mdOnlyCss.ts';
+import { pageLoaderHtml } from './scripts/vite/pageLoaderHtml.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
@@ -25,11 +28,16 @@ export default defineConfig(({ mode }) => {
     publicDir: 'resources',
     plugins: [
       shellHtml(),
+      firstViewHtml(os),
       themeColors(),
       precomputedColors(),
       lazyBrowserCheckPlugin(),
       literalRoutes(),
-      firstScreenHtml('matches/matchScreens.ts', 'players/playerScreens.ts'),
+      // No chunk of the early script's own for a first start ('\0' ends no module's name): the page
+      // loader preloads that screen's chunks after the first view is painted.
+      firstScreenHtml('matches/matchScreens.ts', '\0'),
+      criticalCss(['players/playerScreens.ts']),
+      pageLoaderHtml(os, 'players/playerScreens.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.
       ...(os === 'browser'

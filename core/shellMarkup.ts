@@ -3,6 +3,9 @@
 // into an empty root, as in unit tests). Texts of the language table are marked with `data-t` and
 // written by `refreshShellLabels`; fixed labels stand here as they are.
 //
+// Pictures: sized by their attributes; those of bars and panels, which a first start's first view
+// does not show, load after what it does (`fetchpriority="low"`).
+//
 // Hooks: `data-region` names a region of core/regions.ts, `data-action` a tap the shell reports,
 // `data-badge` a tab badge, `data-t` a language text.
 
@@ -54,7 +57,7 @@ function tabBar(active: MainTab | undefined): string {
     return (
       `<a class="tab-link main-tab tab-${tab.name}${on ? ' tab-link-active' : ''}" role="button"` +
       ` data-action="tab-${tab.name}"><i class="icon"><img class="tab-icon" src="${src}" alt=""` +
-      ` width="28" height="28" data-icon="${tab.icon}" />${badge}</i>${label}</a>`
+      ` width="28" height="28" fetchpriority="low" data-icon="${tab.icon}" />${badge}</i>${label}</a>`
     );
   });
   return (
@@ -71,17 +74,18 @@ interface SubTab {
   sub?: string;
 }
 
-function subTabBar(list: SubTab[], extra = ''): string {
+/** A sub-tab bar; `live` false draws it without the hooks of the app's tabs (a picture of it). */
+function subTabBar(list: SubTab[], extra = '', live = true): string {
   const links = list.map((tab, i) => {
     const label = tab.key ? `<span data-t="${tab.key}"></span>` : `<span>${tab.text ?? ''}</span>`;
     const sub = tab.sub ? `<small class="subtab-sub">${tab.sub}</small>` : '';
     return (
-      `<a class="tab-link${i === 0 ? ' tab-link-active' : ''}" href="#${tab.id}">` +
+      `<a class="tab-link${i === 0 ? ' tab-link-active' : ''}"${live ? ` href="#${tab.id}"` : ''}>` +
       `<span class="subtab-label">${label}${sub}</span></a>`
     );
   });
   return (
-    `<div class="toolbar toolbar-top tabbar subtabbar${extra}" data-subtabs>` +
+    `<div class="toolbar toolbar-top tabbar subtabbar${extra}"${live ? ' data-subtabs' : ''}>` +
     `<div class="toolbar-inner">${links.join('')}</div></div>`
   );
 }
@@ -113,6 +117,11 @@ function page(name: string, body: string, extra = ''): string {
   return `<div class="page${extra}${swipe}" data-name="${name}">${body}</div>`;
 }
 
+const addPlayersTabs: SubTab[] = [
+  { id: 'tabaddatp', text: 'ATP' },
+  { id: 'tabaddwta', text: 'WTA' },
+];
+
 const pages: Record<(typeof shellPageNames)[number], string> = {
   atpwta: page(
     'atpwta',
@@ -130,7 +139,7 @@ const pages: Record<(typeof shellPageNames)[number], string> = {
         { id: 'tabracewta', region: 'ranking-racewta' },
       ]) +
       '<div class="shell-fab ranking-fab"><a role="button" aria-label="points" data-region="ranking-fab">' +
-      '<img src="icons/bars.png" alt="" width="24" height="24" /></a></div>',
+      '<img src="icons/bars.png" alt="" width="24" height="24" fetchpriority="low" /></a></div>',
   ),
   nextandtournaments: page(
     'nextandtournaments',
@@ -168,7 +177,7 @@ const pages: Record<(typeof shellPageNames)[number], string> = {
     navbar(
       '<div class="left"></div><div class="title" data-region="tv-title"></div>' +
         '<div class="right"><a class="link tv-country" role="button" data-region="tv-country">' +
-        '<img class="tv-flag" data-region="tv-flag" src="flags/country/de.png" alt="" width="28" height="21" />' +
+        '<img class="tv-flag" data-region="tv-flag" src="flags/country/de.png" alt="" width="28" height="21" fetchpriority="low" />' +
         '<i class="icon icon-filter" aria-hidden="true"></i></a></div>',
     ) +
       tabBar('tv') +
@@ -204,7 +213,7 @@ const pages: Record<(typeof shellPageNames)[number], string> = {
     navbar(
       `<div class="left"><a class="link" role="button" data-action="frame-back">${backSign}` +
         '<span data-t="back"></span></a></div><div class="title"></div>' +
-        '<div class="right"><img class="frame-loading" data-region="inappiframe-loading" src="img/loading.gif" alt="" width="28" height="28" hidden /></div>',
+        '<div class="right"><img class="frame-loading" data-region="inappiframe-loading" src="img/loading.gif" alt="" width="28" height="28" fetchpriority="low" hidden /></div>',
     ) +
       '<div class="page-content frame-content" data-content><div class="region frame-region" data-region="inappiframe-content"></div></div>',
   ),
@@ -213,10 +222,7 @@ const pages: Record<(typeof shellPageNames)[number], string> = {
     navbar(
       '<div class="left"></div><div class="title" data-region="addplayers-title"><span data-t="subscribeheadline"></span></div><div class="right"></div>',
     ) +
-      subTabBar([
-        { id: 'tabaddatp', text: 'ATP' },
-        { id: 'tabaddwta', text: 'WTA' },
-      ]) +
+      subTabBar(addPlayersTabs) +
       tabBar(undefined) +
       swipeTabs([
         { id: 'tabaddatp', region: 'addplayers-atp' },
@@ -230,7 +236,7 @@ const panel =
   '<div class="panel panel-left panel-cover side-panel">' +
   '<div class="panel-scroll" data-panel-scroll>' +
   '<div class="panel-top"><a class="panel-logo" role="button" data-action="logo">' +
-  '<img src="img/logo-ludora.png" alt="Ludora" width="180" height="48" /></a>' +
+  '<img src="img/logo-ludora.png" alt="Ludora" width="180" height="48" fetchpriority="low" /></a>' +
   '<div class="list accordion-list player-menu" data-region="menu"></div></div>' +
   '<div class="list menu-bottom" data-region="menu-bottom"><ul>' +
   '<li><a class="item-link item-content" role="button" data-action="add-players">' +
@@ -267,5 +273,26 @@ export function shellMarkup(): string {
     settingsPopup +
     tutorial +
     videoOverlay
+  );
+}
+
+/**
+ * A first start's first view before the app runs: the add-players screen's frame (title, tabs,
+ * search field, the lists' loading indicator) drawn over the shell, hidden until the page's script
+ * shows it and takes it away once the app's own screen has taken its place. Texts are marked with
+ * `data-first-t` (content) and `data-first-placeholder`; it carries no region, action or tab of its own.
+ */
+export function firstViewMarkup(): string {
+  return (
+    '<div class="first-view" data-first-view hidden><div class="page">' +
+    navbar(
+      '<div class="left"></div><div class="title"><span data-first-t="subscribeheadline"></span></div><div class="right"></div>',
+    ) +
+    subTabBar(addPlayersTabs, '', false) +
+    '<div class="tabs tabs-swipe"><div class="page-content tab tab-active"><div class="region">' +
+    '<div class="players-tab"><div class="players-search"><input class="players-search-input" type="search"' +
+    ' enterkeyhint="search" autocomplete="off" spellcheck="false" data-first-placeholder="searchatpplayer" /></div>' +
+    loadingMarkup +
+    '</div></div></div></div></div></div>'
   );
 }

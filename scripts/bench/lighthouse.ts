@@ -1,15 +1,51 @@
 // First start in Lighthouse (mobile preset: simulated 150 ms RTT, 1.6 Mbps, 4x CPU) against the
 // reference server, three runs: score, FCP, LCP, TBT, CLS, requests and bytes as ranges. Debian's
-// chromium through chrome-launcher. Figures are printed, never asserted.
+// chromium through chrome-launcher. Figures are printed, never asserted. `BENCH_AUDITS=1` also prints,
+// per run, the audits that explain them: the LCP element and its phases, render-blocking requests,
+// layout shifts and the pictures requested; `BENCH_REPORT=file` writes each run's whole report
+// (file-1.json, …); `BENCH_RUNS` sets the number of runs.
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { spawnServer } from '../../server/spawnServer.ts';
 
-const RUNS = 3;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 
 interface Audit {
   numericValue?: number;
-  details?: { items?: { transferSize?: number }[] };
+  details?: { items?: Record<string, unknown>[] };
+}
+
+const EXPLAINING = ['largest-contentful-paint-element', 'render-blocking-resources', 'layout-shifts'];
+
+/** The explaining audits of one run, in short: each item's own fields, nested tables flattened. */
+function printAudits(audit: (id: string) => Audit | undefined): void {
+  const short = (v: unknown): string =>
+    typeof v === 'object' && v !== null
+      ? JSON.stringify(v, (_k, x: unknown) =>
+          typeof x === 'string' && x.length > 120 ? x.slice(0, 120) + '…' : x,
+        )
+      : String(v);
+  for (const id of EXPLAINING) {
+    console.log(`  ${id}:`);
+    for (const item of audit(id)?.details?.items ?? []) console.log('    ' + short(item));
+  }
+  const observed = audit('metrics')?.details?.items?.[0] ?? {};
+  const fcp = Number(observed['observedFirstContentfulPaint'] ?? 0);
+  console.log(
+    `  observed FCP ${fcp.toFixed(0)} ms, LCP ${Number(observed['observedLargestContentfulPaint'] ?? 0).toFixed(0)} ms; requests done by then:`,
+  );
+  for (const r of audit('network-requests')?.details?.items ?? [])
+    if (Number(r['networkEndTime']) <= fcp)
+      console.log(
+        `    ${String(r['priority'])} ${String(r['resourceType'])} ${String(r['url']).replace(/^.*\/\/[^/]+/, '')}`,
+      );
+  const pictures = (audit('network-requests')?.details?.items ?? []).filter(
+    (r) => r['resourceType'] === 'Image',
+  );
+  console.log(
+    `  pictures requested: ${pictures.map((r) => String(r['url']).replace(/^.*\/\/[^/]+/, '')).join(' ')}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -39,7 +75,10 @@ async function main(): Promise<void> {
         const lhr = result?.lhr;
         if (!lhr) throw new Error('Lighthouse gave no result');
         const audit = (id: string) => lhr.audits[id] as Audit | undefined;
-        const items = audit('network-requests')?.details?.items ?? [];
+        const items = (audit('network-requests')?.details?.items ?? []) as { transferSize?: number }[];
+        if (process.env['BENCH_AUDITS']) printAudits(audit);
+        const report = process.env['BENCH_REPORT'];
+        if (report) writeFileSync(report.replace(/(\.json)?$/, `-${i + 1}.json`), JSON.stringify(lhr));
         figures['score']!.push(lhr.categories['performance']?.score ?? 0);
         figures['fcp']!.push(audit('first-contentful-paint')?.numericValue ?? 0);
         figures['lcp']!.push(audit('largest-contentful-paint')?.numericValue ?? 0);

@@ -21,7 +21,8 @@ function unused(selector: string): boolean {
   return dropped.some((re) => re.test(plain));
 }
 
-function closingBrace(css: string, open: number): number {
+/** The index of the brace that closes the block opened at `open` (quotes and nesting respected). */
+export function closingBrace(css: string, open: number): number {
   let depth = 0;
   let quote = '';
   for (let i = open; i < css.length; i++) {
@@ -36,7 +37,8 @@ function closingBrace(css: string, open: number): number {
   return css.length - 1;
 }
 
-function splitSelectors(prelude: string): string[] {
+/** The selectors of a rule's selector list (commas inside brackets and parentheses stay). */
+export function splitSelectors(prelude: string): string[] {
   const out: string[] = [];
   let depth = 0;
   let start = 0;
