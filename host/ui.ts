@@ -54,6 +54,8 @@ export class F7Ui implements Ui {
   private readonly ptrCreated = new Set<HTMLElement>();
   private readonly infiniteCreated = new Set<HTMLElement>();
   private probe: HTMLElement | undefined;
+  /** The probe's answer and the number of style sheets it was read with. */
+  private motionSeen: { sheets: number; on: boolean } | undefined;
   private root: HTMLElement | undefined;
   /** A page asked for while a page transition was running; shown when it ends. */
   private pendingPage: string | undefined;
@@ -88,6 +90,10 @@ export class F7Ui implements Ui {
   private motion(): boolean {
     if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
       return false;
+    // Reading the probe's style forces a style pass over whatever the moment has changed (a panel
+    // closing, a page coming in): it is read again only when the page's style sheets have changed.
+    const sheets = document.styleSheets.length;
+    if (this.motionSeen?.sheets === sheets) return this.motionSeen.on;
     if (!this.probe) {
       this.probe = document.createElement('div');
       this.probe.setAttribute('aria-hidden', 'true');
@@ -95,7 +101,9 @@ export class F7Ui implements Ui {
         'position:absolute;width:0;height:0;overflow:hidden;animation:ld-motion-probe 1s infinite';
       document.body.appendChild(this.probe);
     }
-    return getComputedStyle(this.probe).animationName !== 'none';
+    const on = getComputedStyle(this.probe).animationName !== 'none';
+    this.motionSeen = { sheets, on };
+    return on;
   }
 
   private animated(animate = true): boolean {
