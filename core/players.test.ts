@@ -42,15 +42,15 @@ describe('getPlayerById', () => {
     ['absent', undefined],
     ['unreadable', '[{"id":'],
     ['not a list', '{"id": 7}'],
-  ])('with the stored directory %s, every call sends its own "get-players"', async (_n, stored) => {
+  ])('with the stored directory %s, one "get-players" is asked for at a time', async (_n, stored) => {
     const h = fakeHost();
     if (stored) h.store.map.set('allPlayers', stored);
     state.userObj.firstappstart = 'F1';
     h.http.hang('get-players');
     expect(getPlayerById('7')).toBeUndefined();
-    expect(getPlayerById('7')).toBeUndefined();
+    expect(getPlayerById('8')).toBeUndefined();
     const sent = h.http.sent('get-players');
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
     expect(sent[0]!.params).toEqual([
       ['os', settings.os],
       ['version', settings.VERSION],
@@ -59,6 +59,16 @@ describe('getPlayerById', () => {
     sent[0]!.reply({ players: DIRECTORY });
     expect(getPlayerById('7')?.lastname).toBe('Seven');
     expect(h.store.json('allPlayers')).toEqual(DIRECTORY);
+  });
+
+  it('asks again after an answer that brought no directory', async () => {
+    const h = fakeHost();
+    h.http.hang('get-players');
+    getPlayerById('7');
+    h.http.sent('get-players')[0]!.reply({});
+    getPlayerById('7');
+    getPlayerById('7');
+    expect(h.http.sent('get-players')).toHaveLength(2);
   });
 
   it('keeps good records of a list with bad ones', async () => {

@@ -5,7 +5,7 @@ import { call } from './commands/command.ts';
 import { playerDirectoryCommand } from './commands/getPlayers.ts';
 import { readIdList, readPlayers } from './commands/records/player.ts';
 import { region } from './regions.ts';
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 import { KEY, storeGetJson, storeSetJson } from './store.ts';
 import type { PlayerId, PlayerRecord } from './types.ts';
 import { hook } from './hooks.ts';
@@ -26,9 +26,16 @@ export function setAllPlayers(list: PlayerRecord[]): void {
   storeSetJson(KEY.allPlayers, list);
 }
 
-/** Asks the server for the directory; the answer fills it for later lookups. */
+/** A "get-players" of the lookup is on its way: later lookups wait for its answer, they send none. */
+let directoryAsked = false;
+onReset(() => (directoryAsked = false));
+
+/** Asks the server for the directory, once at a time; the answer fills it for later lookups. */
 function requestDirectory(): void {
+  if (directoryAsked) return;
+  directoryAsked = true;
   call(playerDirectoryCommand, undefined, (reply) => {
+    directoryAsked = false;
     if (reply.kind === 'data') {
       if (reply.value.players) setAllPlayers(reply.value.players);
     } else if (reply.kind === 'bad') {
@@ -40,8 +47,9 @@ function requestDirectory(): void {
 
 /**
  * The directory entry of `player_id` (the last one when several match). While the directory is
- * absent it is read from the store, or else asked for: that call returns undefined at once, and
- * every such call sends its own request.
+ * absent it is read from the store, or else asked for: that call returns undefined at once. One
+ * request at a time: a screen that looks up many players would otherwise send the whole directory's
+ * request once per player (and show its error panel and mail once per failed answer).
  */
 export function getPlayerById(player_id: unknown): PlayerRecord | undefined {
   if (!state.userObj.allPlayers) {

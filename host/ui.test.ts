@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import Framework7 from 'framework7/lite';
 import { F7Ui } from './ui.ts';
 
@@ -79,11 +79,13 @@ describe('F7Ui before the framework runs', () => {
   it.each([
     ['a tab not shown yet', (ui: F7Ui) => ui.showTab('two', false)],
     ['the activity indicator', (ui: F7Ui) => ui.activityShow()],
-  ])('starts the framework at once for %s', (_, call) => {
+  ])('starts the framework at once for %s; its view takes the page over when idle', async (_, call) => {
     const { root, ui, started } = shell();
     ui.showPage('next', false);
     call(ui);
-    expect(started()).toBe(true);
+    expect((Framework7 as unknown as { instance: unknown }).instance).toBeDefined();
+    expect(ui.currentPage()).toBe('next');
+    await expect.poll(started).toBe(true);
     expect(ui.currentPage()).toBe('next');
     root.remove();
   });
@@ -126,6 +128,37 @@ describe('F7Ui components that load later', () => {
       .toBe(true);
     expect((content as unknown as { f7PullToRefresh?: unknown }).f7PullToRefresh).toBeUndefined();
     expect(content.classList.contains('ptr-content')).toBe(false);
+    root.remove();
+  });
+});
+
+describe('F7Ui motion check', () => {
+  it("reads the page's animation setting once per set of style sheets (a new sheet may switch it off)", async () => {
+    (Framework7 as unknown as { instance: unknown }).instance = undefined;
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="view view-main"></div>';
+    document.body.appendChild(root);
+    const page = pageWithTabs();
+    const ui = new F7Ui();
+    ui.init(root, [{ name: 'tabs', el: page }]);
+    await expect.poll(() => page.isConnected).toBe(true);
+    const read = vi.spyOn(window, 'getComputedStyle');
+    const probeReads = () =>
+      read.mock.calls.filter(([el]) => (el as HTMLElement).getAttribute('aria-hidden')).length;
+    const animatedDialog = () => {
+      ui.dialog('t', 'x', [{ text: 'OK' }]);
+      return document.querySelector('.dialog:last-of-type')!;
+    };
+    animatedDialog();
+    animatedDialog();
+    expect(probeReads()).toBe(1);
+    const off = document.createElement('style');
+    off.textContent = '*{animation:none!important}';
+    document.head.appendChild(off);
+    animatedDialog();
+    expect(probeReads()).toBe(2);
+    read.mockRestore();
+    off.remove();
     root.remove();
   });
 });

@@ -45,6 +45,7 @@ export class F7Ui implements Ui {
   /** Until the framework runs: the page in the view, and the handlers to bind once it does. */
   private staticPage: string | undefined;
   private readonly onStart: ((app: Framework7) => void)[] = [];
+  private readonly onView: ((view: View.View) => void)[] = [];
   private readonly modals: F7Modal[] = [];
   private readonly banners = new Set<F7Notification>();
   private readonly ptr = new Map<HTMLElement, () => void>();
@@ -53,6 +54,8 @@ export class F7Ui implements Ui {
   private readonly ptrCreated = new Set<HTMLElement>();
   private readonly infiniteCreated = new Set<HTMLElement>();
   private probe: HTMLElement | undefined;
+  /** The probe's answer and the number of style sheets it was read with. */
+  private motionSeen: { sheets: number; on: boolean } | undefined;
   private root: HTMLElement | undefined;
   /** A page asked for while a page transition was running; shown when it ends. */
   private pendingPage: string | undefined;
@@ -87,6 +90,10 @@ export class F7Ui implements Ui {
   private motion(): boolean {
     if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
       return false;
+    // Reading the probe's style forces a style pass over whatever the moment has changed (a panel
+    // closing, a page coming in): it is read again only when the page's style sheets have changed.
+    const sheets = document.styleSheets.length;
+    if (this.motionSeen?.sheets === sheets) return this.motionSeen.on;
     if (!this.probe) {
       this.probe = document.createElement('div');
       this.probe.setAttribute('aria-hidden', 'true');
@@ -94,7 +101,9 @@ export class F7Ui implements Ui {
         'position:absolute;width:0;height:0;overflow:hidden;animation:ld-motion-probe 1s infinite';
       document.body.appendChild(this.probe);
     }
-    return getComputedStyle(this.probe).animationName !== 'none';
+    const on = getComputedStyle(this.probe).animationName !== 'none';
+    this.motionSeen = { sheets, on };
+    return on;
   }
 
   private animated(animate = true): boolean {
@@ -102,10 +111,11 @@ export class F7Ui implements Ui {
   }
 
   /**
-   * Takes the shell pages over; the framework itself starts once the page is first idle, or at
-   * once when a call needs it. Until then the page in the view is shown as the markup has it
+   * Takes the shell pages over; the framework itself starts once the page has painted and is idle,
+   * in two steps (the app with its components, then the main view with its router), or at once
+   * when a call needs it. Until the view runs, the page in it is shown as the markup has it
    * (`showPage`, `showTab` and `currentPage` work on the markup), so that the first screen's
-   * content is painted before the framework's start (its view, router and components) runs.
+   * content is painted before the framework's start runs.
    */
   init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void {
     this.root = root;
@@ -120,16 +130,15 @@ export class F7Ui implements Ui {
     return this.f7!;
   }
 
+  /** The main view, created on first use. */
   private get view(): View.View {
-    if (!this.mainView) this.start();
+    if (!this.mainView) this.startView();
     return this.mainView!;
   }
 
   private start(): void {
     const root = this.root;
     if (!root || this.f7) return;
-    const first = this.staticPage ?? '';
-    this.staticPage = undefined;
     const app = new Framework7({
       // The framework takes an element here too; its types only name a selector.
       el: root as unknown as string,
@@ -155,8 +164,27 @@ export class F7Ui implements Ui {
     // The built page carries the accent's variables already (the same text, made by the build).
     if (document.querySelector('style[data-theme-colors]')) colored.setColors = () => undefined;
     colored.init();
-    const viewEl = root.querySelector<HTMLElement>('.view-main');
+    const events = app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
+    events.on('modalOpen', (modal) => {
+      if (modal.type && blockingModals.has(modal.type)) this.modals.push(modal);
+    });
+    events.on('modalClosed', (modal) => {
+      const i = this.modals.indexOf(modal);
+      if (i >= 0) this.modals.splice(i, 1);
+    });
+    for (const bind of this.onStart.splice(0)) bind(app);
+    // A task of its own: the two steps together are a long task on a slow phone.
+    this.afterPaint(() => void this.view);
+    whenIdle(() => void this.loadLater());
+  }
+
+  private startView(): void {
+    const app = this.app;
+    const viewEl = this.root?.querySelector<HTMLElement>('.view-main');
     if (!viewEl) throw new Error('no main view');
+    if (this.mainView) return;
+    const first = this.staticPage ?? '';
+    this.staticPage = undefined;
     this.mainView = app.views.create(viewEl, {
       main: true,
       url: `/${first}/`,
@@ -175,16 +203,7 @@ export class F7Ui implements Ui {
       this.pendingPage = undefined;
       if (name) this.showPage(name, false);
     });
-    const events = app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
-    events.on('modalOpen', (modal) => {
-      if (modal.type && blockingModals.has(modal.type)) this.modals.push(modal);
-    });
-    events.on('modalClosed', (modal) => {
-      const i = this.modals.indexOf(modal);
-      if (i >= 0) this.modals.splice(i, 1);
-    });
-    for (const bind of this.onStart.splice(0)) bind(app);
-    whenIdle(() => void this.loadLater());
+    for (const bind of this.onView.splice(0)) bind(this.mainView);
   }
 
   /** Runs `bind` with the framework, now when it runs, otherwise at its start. */
@@ -193,10 +212,16 @@ export class F7Ui implements Ui {
     else this.onStart.push(bind);
   }
 
+  /** Runs `bind` with the main view, now when it runs, otherwise once it does. */
+  private withView(bind: (view: View.View) => void): void {
+    if (this.mainView) bind(this.mainView);
+    else this.onView.push(bind);
+  }
+
   showPage(name: string, animate: boolean): void {
     // Before the framework runs, a page is shown by putting it into the view in place of the one
     // there: the framework takes it over as its first page.
-    if (!this.f7 && this.staticPage !== undefined) {
+    if (!this.mainView && this.staticPage !== undefined) {
       if (this.staticPage === name) return;
       const el = this.pages.get(name);
       const shown = this.pages.get(this.staticPage);
@@ -230,8 +255,8 @@ export class F7Ui implements Ui {
   }
 
   onSwipeBack(cb: (left: string) => void): void {
-    this.withApp(() => {
-      const view = this.view as unknown as {
+    this.withView((mainView) => {
+      const view = mainView as unknown as {
         on(name: string, fn: (data: { currentPageEl?: HTMLElement }) => void): void;
       };
       view.on('swipebackAfterChange', (data) => {
@@ -242,7 +267,7 @@ export class F7Ui implements Ui {
   }
 
   currentPage(): string | undefined {
-    if (!this.f7 && this.staticPage !== undefined) return this.staticPage;
+    if (!this.mainView && this.staticPage !== undefined) return this.staticPage;
     const route = this.view.router.currentRoute as { name?: string; route?: { name?: string } } | undefined;
     return route?.route?.name ?? route?.name;
   }

@@ -76,3 +76,34 @@ describe('a large directory', () => {
     expect(rows()[0]?.dataset['id']).toBe('1000');
   });
 });
+
+describe('the tab behind the one in front', () => {
+  const players: PlayerRecord[] = [
+    { id: 1, firstname: 'A', lastname: 'Atp', gender: 'm', country: 'at' },
+    { id: 2, firstname: 'W', lastname: 'Wta', gender: 'f', country: 'at' },
+  ];
+  const rows = (tour: 'atp' | 'wta') => region(`addplayers-${tour}`).querySelectorAll('.player-entry').length;
+
+  it('draws its rows once the front tab has painted, or at once when a search reaches it first', async () => {
+    setUpScreen();
+    const later: (() => void)[] = [];
+    fakeHost().ui.afterPaint = (task) => void later.push(task);
+    fakeHost().http.answer('get-players', { players, pushes: {} });
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+    expect([rows('atp'), rows('wta')]).toEqual([1, 0]);
+    for (const task of later.splice(0)) task();
+    expect(rows('wta')).toBe(1);
+
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+    const field = region('addplayers-wta').querySelector<HTMLInputElement>('.players-search-input')!;
+    field.value = 'at';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    expect(rows('wta')).toBe(1);
+    // The waiting draw finds the rows drawn and leaves them.
+    const drawn = region('addplayers-wta').querySelector('.player-entry');
+    for (const task of later.splice(0)) task();
+    expect(region('addplayers-wta').querySelector('.player-entry')).toBe(drawn);
+  });
+});

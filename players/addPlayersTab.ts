@@ -95,8 +95,18 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
     renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count)),
   });
   const shownEntries = () => list.entries.filter((m) => m.shown);
-  list.refresh = () => rows.setItems(shownEntries());
-  rows.setItems(shownEntries());
+  let drawn = false;
+  list.refresh = () => {
+    drawn = true;
+    rows.setItems(shownEntries());
+  };
+  // The tab in front draws its rows at once; a tab behind it once the front one has painted.
+  const inFront = target.closest('.tab')?.classList.contains('tab-active') ?? true;
+  if (inFront) list.refresh();
+  else
+    host().ui.afterPaint(() => {
+      if (!drawn && tourList(tour) === list) list.refresh?.();
+    });
   redrawOnResize(tour, () => {
     if (tourList(tour) === list) rows.measure();
   });

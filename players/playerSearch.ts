@@ -28,8 +28,8 @@ function nextRun(tour: Tour, query?: string, list?: TourList): number {
   return latest[tour].run;
 }
 
-/** Marks `shown` entries as shown and the others hidden, and redraws once if any changed. */
-function show(tour: Tour, shown: ReadonlySet<EntryModel> | undefined): void {
+/** Marks `shown` entries as shown and the others hidden, and redraws once if any changed (or `always`). */
+function show(tour: Tour, shown: ReadonlySet<EntryModel> | undefined, always = false): void {
   const list = tourList(tour);
   let changed = false;
   for (const m of list.entries) {
@@ -37,7 +37,7 @@ function show(tour: Tour, shown: ReadonlySet<EntryModel> | undefined): void {
     if (m.shown !== now) changed = true;
     m.shown = now;
   }
-  if (changed) list.refresh?.();
+  if (changed || always) list.refresh?.();
 }
 
 /** Shows every entry of both lists again and empties both search fields, so no text stands over a list it no longer filters. */
@@ -87,7 +87,7 @@ export function searchPlayers(tour: Tour, text: string): Promise<void> {
         show(tour, undefined);
         return;
       }
-      show(tour, new Set(kept));
+      show(tour, new Set(kept), true);
       if (tour === 'atp') setNotFound('atp', !code);
     },
     timing,

@@ -5,7 +5,8 @@
 // players) and a second visit (same browser profile, the service worker installed), floor and app
 // measured in the same round.
 // Long tasks (> 50 ms) after the first row are counted for 5 s. Figures are printed, never asserted.
-// Needs the built client (dist/); `npm run bench` builds it first.
+// Needs the built client (dist/); `npm run bench` builds it first. BENCH_CLIENT=<folder> serves
+// another build (side-by-side runs).
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { spawnServer } from '../../server/spawnServer.ts';
@@ -15,7 +16,8 @@ const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
 const CPU = 4;
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
-const FLOOR_FILE = 'dist/bench-floor.htm';
+const CLIENT = process.env['BENCH_CLIENT'] ?? 'dist';
+const FLOOR_FILE = CLIENT + '/bench-floor.htm';
 
 // The floor: one inline script that sends the request it is given and paints one row per match.
 // Served as .htm, outside the app's own page policy (it holds an inline script the build did not hash).
@@ -187,9 +189,10 @@ const range = (values: number[]) =>
   values.length ? `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}` : 'n/a';
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
+  if (!existsSync(CLIENT + '/index.html'))
+    throw new Error(CLIENT + '/ is missing: run "npx vite build" first');
   writeFileSync(FLOOR_FILE, FLOOR_PAGE);
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:', '--client', CLIENT]);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   const throttleWorker = await throttleWorkers(browser);
   const rows: Record<string, number[]> = {
@@ -232,7 +235,7 @@ async function main(): Promise<void> {
       rows['floorSecond']!.push(floorSecond.painted);
       ratios['first']!.push(first.painted / floorFirst.painted);
       ratios['second']!.push(second.painted / floorSecond.painted);
-      longTasks.push(...first.longTasks, ...second.longTasks);
+      longTasks.push(...first.longTasks, ...second.longTasks, ...worker.longTasks);
       console.log(
         `round ${round + 1}: first visit app ${first.painted.toFixed(0)} ms / floor ${floorFirst.painted.toFixed(0)} ms, ` +
           `second visit app ${second.painted.toFixed(0)} ms (with the worker ${worker.painted.toFixed(0)} ms) / ` +
