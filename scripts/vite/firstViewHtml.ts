@@ -19,15 +19,17 @@ export function firstViewScript(): string {
   return `(${firstView.toString()})(${JSON.stringify(texts).replace(/</g, '\\u003c')});`;
 }
 
+/** Where index.html takes the frame: inside the app's root after the shell, so that the app's layout classes reach it. */
+export const firstViewPlaceholder = '<!--first-view-->';
+
 export function firstViewHtml(os: string): Plugin {
   return {
     name: 'first-view-html',
     transformIndexHtml(html) {
-      if (os !== 'browser') return html;
-      return html.replace(
-        '</body>',
-        `  ${firstViewMarkup()}\n    <script>${firstViewScript()}</script>\n  </body>`,
-      );
+      if (os !== 'browser') return html.replace(firstViewPlaceholder, '');
+      return html
+        .replace(firstViewPlaceholder, firstViewMarkup())
+        .replace('</body>', `  <script>${firstViewScript()}</script>\n  </body>`);
     },
   };
 }
