@@ -6,7 +6,7 @@ import { fakeHost } from '../host/testing/index.ts';
 import { el, installTestHost, type TestHost } from '../matches/testSupport.ts';
 import { createPageTv, NO_TV_DATA } from './createPageTv.ts';
 import { updateNotifications } from './updateNotifications.ts';
-import { sanitizerReady } from '../matches/adView.ts';
+import { sanitizerReady } from '../core/laterMarkup.ts';
 
 // The ad sanitizer loads with the first ad; here it is there from the start, as after the first one.
 beforeAll(() => sanitizerReady());

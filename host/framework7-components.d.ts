@@ -4,8 +4,3 @@ declare module 'framework7/components/*' {
   const component: Framework7Plugin;
   export default component;
 }
-
-// The framework's colour-scheme function, which the build runs for the app's accent.
-declare module 'framework7/shared/material-colors.js' {
-  export function materialColors(hexColor: string, colorScheme: string): Record<string, unknown>;
-}

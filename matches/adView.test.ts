@@ -3,7 +3,8 @@ import { render } from 'lit-html';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { readAd } from '../core/commands/records/ad.ts';
-import { adView, sanitizerReady } from './adView.ts';
+import { adView } from './adView.ts';
+import { sanitizerReady } from '../core/laterMarkup.ts';
 
 function ad(markup: unknown): HTMLElement {
   const box = document.createElement('div');
@@ -24,10 +25,11 @@ describe('adView', () => {
     // A fresh copy of the module: its sanitizer not loaded yet.
     vi.resetModules();
     const fresh = await import('./adView.ts');
+    const later = await import('../core/laterMarkup.ts');
     const box = document.createElement('div');
     render(fresh.adView(readAd({ html: '<b onclick="steal()">Go</b>' })), box);
     expect(box.textContent).toBe('');
-    await fresh.sanitizerReady();
+    await later.sanitizerReady();
     await expect.poll(() => box.textContent).toBe('Go');
     expect(box.querySelector('b')!.getAttribute('onclick')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // One row of a live ranking list (or its ad row), and the fixed header row above the lists.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { serverMarkup } from '../host/markup.ts';
+import { laterMarkup, sanitizerLoaded } from '../core/laterMarkup.ts';
 import { serverBase } from '../core/settings.ts';
 import { markChange, type Mark, type RankingItem } from './rankingRules.ts';
 
@@ -10,12 +10,16 @@ export const RANKING_ROW_HEIGHT = 40;
 const loss = (mark: Mark) => (mark.red ? ' is-loss' : '');
 
 // The ad's markup, sanitized once per list: a row is drawn again at every scroll that brings it back.
-const adMarkup = new WeakMap<RankingItem, ReturnType<typeof serverMarkup>>();
+// (Until the sanitizer has loaded, each drawing waits for it and nothing is kept.)
+const adMarkup = new WeakMap<RankingItem, unknown>();
 
 export function rankingRow(item: RankingItem): TemplateResult {
   if (item.kind === 'ad') {
     let markup = adMarkup.get(item);
-    if (!markup) adMarkup.set(item, (markup = serverMarkup(item.html, serverBase())));
+    if (!markup) {
+      markup = laterMarkup(item.html, serverBase());
+      if (sanitizerLoaded()) adMarkup.set(item, markup);
+    }
     return html`<div class="ranking-row ranking-ad">${markup}</div>`;
   }
   const { row } = item;

@@ -1,5 +1,4 @@
 import Framework7 from 'framework7/lite';
-import { materialColors } from 'framework7/shared/material-colors.js';
 import { describe, expect, it } from 'vitest';
 import { F7Ui } from '../../host/ui.ts';
 import { THEME_PRIMARY } from '../../host/themeColor.ts';
@@ -41,20 +40,11 @@ describe('F7Ui colour variables', () => {
 });
 
 describe("the built bundle's colour-scheme module", () => {
-  // The module's source run as it is, its one export handed back.
-  function precomputed(): { materialColors(hex?: string, scheme?: string): unknown } {
-    const source = precomputedMaterialColors().replace('export const materialColors', 'const materialColors');
-    return new Function(source + '\nreturn { materialColors };')() as ReturnType<typeof precomputed>;
-  }
-
-  it("gives the framework's own result for the accent in the app's scheme", () => {
-    expect(precomputed().materialColors(THEME_PRIMARY, 'default')).toEqual(
-      materialColors(THEME_PRIMARY, 'default'),
-    );
-  });
-
-  it('refuses any other colour or scheme rather than colouring it wrongly', () => {
-    expect(() => precomputed().materialColors('#ff0000')).toThrow(/not precomputed/);
-    expect(() => precomputed().materialColors(THEME_PRIMARY, 'vibrant')).toThrow(/not precomputed/);
+  it('refuses to compute a scheme rather than colouring wrongly: the page carries the variables', () => {
+    const source = precomputedMaterialColors.replace('export const materialColors', 'const materialColors');
+    const module = new Function(source + '\nreturn { materialColors };')() as {
+      materialColors(hex: string): unknown;
+    };
+    expect(() => module.materialColors(THEME_PRIMARY)).toThrow(/not computed by the build/);
   });
 });

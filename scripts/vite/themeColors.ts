@@ -1,14 +1,10 @@
 // Build step: the screen framework's colour variables for the app's accent, written into index.html
 // as the style element the framework would otherwise compute and insert at start (its colour-scheme
 // computation costs tens of milliseconds of the first screen's time on a phone). The framework's
-// colour-scheme module (about 130 KB of colour science, 22 KB gzip) is swapped in the built bundle for
-// its results for the accent, computed here.
+// colour-scheme module (about 130 KB of colour science, 22 KB gzip) is left out of the built bundle.
 import * as utils from 'framework7/shared/utils.js';
-import { materialColors } from 'framework7/shared/material-colors.js';
 import { THEME_PRIMARY } from '../../host/themeColor.ts';
 
-// The app's one scheme (the framework's `mdColorScheme` left at its default).
-const SCHEMES = ['default'] as const;
 const PRECOMPUTED_ID = '\0precomputed-material-colors';
 
 /** The framework's own stylesheet text for the accent, in its default scheme. */
@@ -20,20 +16,13 @@ export function themeColorsCss(): string {
   return colorThemeCSSStyles({ primary: THEME_PRIMARY }, 'default');
 }
 
-/** Source of the module that stands in for the framework's `material-colors.js`: the accent's schemes
- * as computed here; any other colour is refused loudly rather than coloured wrongly. */
-export function precomputedMaterialColors(): string {
-  const table = Object.fromEntries(
-    SCHEMES.map((s) => [`${THEME_PRIMARY}|${s}`, materialColors(THEME_PRIMARY, s)]),
-  );
-  return `const table = ${JSON.stringify(table)};
-export const materialColors = (hexColor = '', colorScheme = 'default') => {
-  const colors = table[hexColor + '|' + colorScheme];
-  if (!colors) throw new Error('colour ' + hexColor + ' (' + colorScheme + ') is not precomputed by the build');
-  return JSON.parse(JSON.stringify(colors));
+/** Source of the module that stands in for the framework's `material-colors.js` in the built bundle:
+ * the page carries the accent's variables (`themeColors`), so the framework never computes a scheme
+ * there (host/ui.ts); a call would mean a colour the build did not compute, refused loudly. */
+export const precomputedMaterialColors = `export const materialColors = (hexColor = '') => {
+  throw new Error('colour ' + hexColor + ' is not computed by the build: its variables belong in index.html');
 };
 `;
-}
 
 export function themeColors() {
   return {
@@ -60,7 +49,7 @@ export function precomputedColors() {
       return null;
     },
     load(id: string) {
-      return id === PRECOMPUTED_ID ? precomputedMaterialColors() : null;
+      return id === PRECOMPUTED_ID ? precomputedMaterialColors : null;
     },
   };
 }
