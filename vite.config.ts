@@ -33,9 +33,7 @@ export default defineConfig(({ mode }) => {
       precomputedColors(),
       lazyBrowserCheckPlugin(),
       literalRoutes(),
-      // No chunk of the early script's own for a first start ('\0' ends no module's name): the page
-      // loader preloads that screen's chunks after the first view is painted.
-      firstScreenHtml('matches/matchScreens.ts', '\0'),
+      firstScreenHtml('matches/matchScreens.ts'),
       // Not in the first paint: the shell pages below the one on top (kept out of the first layout by
       // the page's own rule, STATIC_SHELL_STYLE) and the content of the side panel and overlays, hidden
       // until the app shows them. Their rules come with the style sheets, before any of them is shown.

@@ -12,8 +12,6 @@ export interface EarlyConfig {
   path: string;
   os: string;
   version: string;
-  /** Chunk and style sheet of the screen a first start opens (no stored players), preloaded then. */
-  firstStart?: { scripts: string[]; styles: string[] };
 }
 
 export interface EarlyAnswer {
@@ -55,20 +53,6 @@ export function earlyUrl(
 /** The inline script's body: sends the request and leaves its answer on `window.__earlyAnswer`. */
 export function earlyRequest(config: EarlyConfig): void {
   try {
-    if (localStorage.getItem('myPlayers') === null && config.firstStart) {
-      const { scripts, styles } = config.firstStart;
-      for (const [rel, href] of [
-        ...scripts.map((s) => ['modulepreload', s]),
-        ...styles.map((s) => ['preload', s]),
-      ]) {
-        const link = document.createElement('link');
-        link.rel = rel!;
-        link.href = href!;
-        link.crossOrigin = '';
-        if (rel === 'preload') link.as = 'style';
-        document.head.append(link);
-      }
-    }
     const url = earlyUrl(config, localStorage, location.origin);
     if (url === undefined) return;
     const answer = fetch(url, { credentials: 'same-origin' }).then(

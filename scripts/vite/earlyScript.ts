@@ -7,10 +7,7 @@ import { apiPathOf, versionOf } from '../../core/settings.ts';
 import { earlyRequest, earlyUrl, type EarlyConfig } from '../../host/browser/earlyRequest.ts';
 
 /** The inline script for the build variables `env`; empty for the phone builds (no store at load). */
-export function earlyScript(
-  env: Record<string, string | undefined>,
-  firstStart?: EarlyConfig['firstStart'],
-): string {
+export function earlyScript(env: Record<string, string | undefined>): string {
   const os = env['VITE_OS'] ?? 'browser';
   if (os !== 'browser') return '';
   const mode = env['VITE_ENV'] ?? 'prod';
@@ -19,7 +16,6 @@ export function earlyScript(
     path: apiPathOf(mode),
     os,
     version: versionOf(mode),
-    ...(firstStart ? { firstStart } : {}),
   };
   return `${earlyUrl.toString()}\n(${earlyRequest.toString()})(${JSON.stringify(config)});`;
 }
@@ -66,10 +62,10 @@ function chunkOf(bundle: Record<string, Chunk> | undefined, source: string) {
 }
 
 /**
- * Vite plugin: the inline script, the preloads of the chunk whose source ends with `firstScreen`,
- * and for a first start (no stored players) those of `firstStartScreen`.
+ * Vite plugin: the inline script and the preloads of the chunk whose source ends with `firstScreen`
+ * (a first start's own files are the page loader's, see scripts/vite/pageLoaderHtml.ts).
  */
-export function firstScreenHtml(firstScreen: string, firstStartScreen: string): Plugin {
+export function firstScreenHtml(firstScreen: string): Plugin {
   let env: Record<string, string | undefined> = {};
   return {
     name: 'first-screen-html',
@@ -89,8 +85,7 @@ export function firstScreenHtml(firstScreen: string, firstStartScreen: string): 
             }))
           : [];
         // Before the style sheets: an inline script after them would wait until they have loaded.
-        const start = chunkOf(bundle, firstStartScreen);
-        const script = earlyScript(env, start && { scripts: start.scripts, styles: start.styles });
+        const script = earlyScript(env);
         if (script) html = html.replace('</title>', `</title>\n    <script>${script}</script>`);
         return { html: html.replace('</head>', `  ${STATIC_SHELL_STYLE}\n  </head>`), tags };
       },
