@@ -4,8 +4,7 @@
 // colour-scheme module (about 130 KB of colour science, 22 KB gzip) is left out of the built bundle.
 import * as utils from 'framework7/shared/utils.js';
 import { THEME_PRIMARY } from '../../host/themeColor.ts';
-
-const PRECOMPUTED_ID = '\0precomputed-material-colors';
+import { moduleStandIn } from './moduleStandIn.ts';
 
 /** The framework's own stylesheet text for the accent, in its default scheme. */
 export function themeColorsCss(): string {
@@ -39,17 +38,10 @@ export function themeColors() {
 
 /** The built bundle's stand-in for the framework's colour-scheme module (builds only; tests run the real one). */
 export function precomputedColors() {
-  return {
+  return moduleStandIn({
     name: 'precomputed-colors',
-    apply: 'build' as const,
-    enforce: 'pre' as const,
-    resolveId(source: string, importer: string | undefined) {
-      if (source === './material-colors.js' && importer?.replace(/\\/g, '/').includes('/framework7/shared/'))
-        return PRECOMPUTED_ID;
-      return null;
-    },
-    load(id: string) {
-      return id === PRECOMPUTED_ID ? precomputedMaterialColors : null;
-    },
-  };
+    source: './material-colors.js',
+    under: '/framework7/shared/',
+    code: precomputedMaterialColors,
+  });
 }
