@@ -65,6 +65,22 @@ test.describe('device events and announcements', () => {
     expect(await app.evaluate(() => 'beforeRetry' in window)).toBe(true);
   });
 
+  test('a returning start without a stored directory asks for it once, and the menu names every player', async ({
+    page,
+    server,
+  }) => {
+    await follow(page, server, [10001, 10002, 10003, 20001, 20002, 20003]);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('data=get-players')) asked.push(r.url());
+    });
+    await page.goto(server.url + '/');
+    await expect(new MatchesPage(page).overview.locator('.match-box').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('allPlayers') !== null)).toBe(true);
+    await expect(page.locator('[data-region="menu"] .menu-player')).toHaveCount(6);
+    expect(asked).toHaveLength(1);
+  });
+
   test('retry on a tournament page that got no answer builds that page again', async ({ page, server }) => {
     await follow(page, server, [10001]);
     await page.goto(server.url + '/');

@@ -1,6 +1,7 @@
 // The common frame of a feed item: picture with flag, the name line with the further players and
 // the source, the relative date, then the body.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryFlag } from '../core/countryFlag.ts';
 import { t } from '../core/i18n.ts';
 import { getPlayerById } from '../core/players.ts';
 import { settings } from '../core/settings.ts';
@@ -26,15 +27,7 @@ export function createFeedPlayersInHeader(player_id: string): FurtherPlayers {
   };
 }
 
-const flag = (country: string | undefined, cls = 'flag') =>
-  html`<img
-    class=${cls}
-    src=${'flags/country/' + (country ?? '') + '.png'}
-    alt=""
-    width="18"
-    height="12"
-    loading="lazy"
-  />`;
+const flag = (country: string | undefined, cls = 'flag') => countryFlag(country ?? '', 18, 12, cls);
 
 /** The addition after the main player's name: " and" followed by the further players. */
 export function furtherPlayersView(others: readonly PlayerRecord[]): TemplateResult | typeof nothing {

@@ -1,20 +1,13 @@
 // A next-opponent item: the face-off panel, the comparison boxes, the last meetings and the match.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryFlag } from '../core/countryFlag.ts';
 import { t } from '../core/i18n.ts';
 import type { NextEnemyBody } from '../core/commands/feedRecord.ts';
 import type { PlayerRecord } from '../core/types.ts';
 import { displayMatchLine } from '../matches/displayMatchLine.ts';
 import { fanShortName, lastMeeting, opponentName } from './matchItemRules.ts';
 
-const flag = (c: string | undefined) =>
-  html`<img
-    class="flag"
-    src=${'flags/country/' + (c ?? '') + '.png'}
-    alt=""
-    width="24"
-    height="16"
-    loading="lazy"
-  />`;
+const flag = (c: string | undefined) => countryFlag(c ?? '', 24, 16);
 
 function box(title: string, value: string): TemplateResult {
   return html`<div class="compare-box"><small>${title}</small><b>${value}</b></div>`;

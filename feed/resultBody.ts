@@ -1,5 +1,6 @@
 // A result item: the mood sign, the match line, the statistics with "show more", the tournament.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryFlag } from '../core/countryFlag.ts';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { t } from '../core/i18n.ts';
 import type { ResultBody } from '../core/commands/feedRecord.ts';
@@ -29,17 +30,7 @@ function statsBlock(b: ResultBody): TemplateResult | typeof nothing {
   const rows = statRows(b.stats ?? []);
   if (rows.length === 0) return nothing;
   const singles = !b.mode.includes('double');
-  const flag = (c: string) =>
-    singles
-      ? html`<img
-          class="flag"
-          src=${'flags/country/' + c + '.png'}
-          alt=""
-          width="18"
-          height="12"
-          loading="lazy"
-        />`
-      : nothing;
+  const flag = (c: string) => (singles ? countryFlag(c, 18, 12) : nothing);
   const firstExtra = rows.findIndex((r) => r.extra);
   return html`<div class="feed-stats">
     <b>${t('menu-stats')}</b>

@@ -1,21 +1,12 @@
 // A video item: the panel with both players and the play control, and the title line.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryFlag } from '../core/countryFlag.ts';
 import { trackEvent } from '../core/report.ts';
 import type { VideoBody } from '../core/commands/feedRecord.ts';
 import { loadVideo } from './loadVideo.ts';
 import { videoEventLabel, videoSides, type VideoSide } from './videoNames.ts';
 
-const flag = (country: string) =>
-  country
-    ? html`<img
-        class="flag"
-        src=${'flags/country/' + country + '.png'}
-        alt=""
-        width="24"
-        height="16"
-        loading="lazy"
-      />`
-    : nothing;
+const flag = (country: string) => (country ? countryFlag(country, 24, 16) : nothing);
 
 function sideView(s: VideoSide, country: string, cls: string): TemplateResult {
   return html`<div class=${cls}>

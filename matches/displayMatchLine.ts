@@ -1,5 +1,6 @@
 // The match line: two player rows (or the live strip while in play) and the rows of its state.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryFlag } from '../core/countryFlag.ts';
 import { host } from '../host/index.ts';
 import type { Match } from '../core/commands/records/match.ts';
 import { settings } from '../core/settings.ts';
@@ -34,18 +35,7 @@ interface Side {
 function rowView(side: Side, flags: boolean): TemplateResult {
   return html`<div class="match-row${side.winner ? ' is-winner' : ''}">
     <span class="match-player">
-      ${
-        flags && side.country
-          ? html`<img
-              class="flag"
-              src=${'flags/country/' + side.country + '.png'}
-              alt=""
-              width="18"
-              height="12"
-              loading="lazy"
-            />`
-          : nothing
-      }
+      ${flags && side.country ? countryFlag(side.country, 18, 12) : nothing}
       <span class="player-name">${side.name}</span>
       ${side.seed !== '' ? html`<small class="seed">(${side.seed})</small>` : nothing}
     </span>

@@ -1,6 +1,7 @@
 // The tournament header: coloured bar with flag, name, type badge and the days box or draw icon,
 // followed by the entry list in which the user's players stand out.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryFlag } from '../core/countryFlag.ts';
 import type { Tournament } from '../core/commands/records/tournament.ts';
 import { openinappbrowser } from '../core/links.ts';
 import { serverAddress } from '../core/settings.ts';
@@ -57,18 +58,7 @@ export function generateTournamentInfo(t: Tournament, now: number = Date.now()):
   const country = t.country;
   return html`<div class="tournament-info">
     <div class="tournament-header ${tournamentColour(t)}">
-      ${
-        country && !country.includes('world')
-          ? html`<img
-              class="flag"
-              src=${'flags/country/' + country + '.png'}
-              alt=""
-              width="21"
-              height="14"
-              loading="lazy"
-            />`
-          : nothing
-      }
+      ${country && !country.includes('world') ? countryFlag(country, 21, 14) : nothing}
       <span class="tournament-name">${t.name}</span>
       ${typeBadge(t)} ${rightEnd(t, now)}
     </div>

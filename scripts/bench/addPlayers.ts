@@ -5,21 +5,10 @@
 // asserts nothing. BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { spawnServer } from '../../server/spawnServer.ts';
+import type { Browser, Page } from 'playwright-core';
+import { benchBrowser, benchServer } from './benchServer.ts';
 
 const CPU = 4;
-
-async function startServer(): Promise<{ url: string; stop: () => void }> {
-  return spawnServer([
-    '--test',
-    '--port',
-    '0',
-    '--db',
-    ':memory:',
-    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
-  ]);
-}
 
 // Runs in the page before the app: notes when both lists hold entries and a frame has been painted,
 // and the time from each key release in a search field to the next frame. Kept as plain text, so
@@ -147,10 +136,7 @@ async function searchTimes(page: Page): Promise<SearchTimes> {
  * A returning user (one player followed) opens add players from the side menu, with the app idle:
  * the "get-players" answer to both lists painted, and the long tasks from the tap on.
  */
-async function fromMenu(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  url: string,
-): Promise<{ build: number; long: number[] }> {
+async function fromMenu(browser: Browser, url: string): Promise<{ build: number; long: number[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     if (sessionStorage.getItem('bench-seeded')) return;
@@ -196,8 +182,8 @@ async function fromMenu(
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html'))
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const server = await benchServer();
+  const browser = await benchBrowser();
   try {
     for (const [label, synthetic] of [
       ['demo directory', undefined],

@@ -3,16 +3,15 @@
 // own script and the whole main thread), and the TV screen from the tap to the painted programme.
 // Figures are printed, never asserted. Needs the built client (dist/).
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { spawnServer } from '../../server/spawnServer.ts';
+import { benchBrowser, benchServer } from './benchServer.ts';
 import { appScriptTime, busyTime, counts, settled, throttle } from './cdp.ts';
 
 const PAGES = 100;
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const { url, stop } = await benchServer();
+  const browser = await benchBrowser();
   try {
     // Enough followed players for 100 pages of items.
     const ids = Array.from({ length: 15 }, (_, i) => [String(10001 + i), String(20001 + i)]).flat();

@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { spawnServer } from '../../server/spawnServer.ts';
+import { benchServer } from './benchServer.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 
@@ -49,7 +49,7 @@ function printAudits(audit: (id: string) => Audit | undefined): void {
 }
 
 async function main(): Promise<void> {
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
+  const { url, stop } = await benchServer();
   const figures: Record<string, number[]> = {
     score: [],
     fcp: [],

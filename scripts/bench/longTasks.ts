@@ -6,8 +6,8 @@
 // never asserted. Needs the built client (dist/); `npm run bench` builds it first;
 // BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { spawnServer } from '../../server/spawnServer.ts';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { benchBrowser, benchServer } from './benchServer.ts';
 
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -352,15 +352,8 @@ async function command(base: string, query: string): Promise<void> {
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
-  const { url, stop } = await spawnServer([
-    '--test',
-    '--port',
-    '0',
-    '--db',
-    ':memory:',
-    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
-  ]);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const { url, stop } = await benchServer();
+  const browser = await benchBrowser();
   const players = ['10001', '10002', '10003', '20001', '20002', '20003'];
   try {
     for (const id of players)

@@ -4,8 +4,7 @@
 // 100 refresh cycles and 20 screen changes. Figures are printed, never asserted.
 // Needs the built client (dist/); `npm run bench` builds it first.
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { spawnServer } from '../../server/spawnServer.ts';
+import { benchBrowser, benchServer } from './benchServer.ts';
 import { appScriptTime, busyTime, counts, settled, throttle } from './cdp.ts';
 
 import { DOWN_BPS, RTT_MS } from './cdp.ts';
@@ -17,8 +16,8 @@ async function command(base: string, query: string): Promise<unknown> {
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npx vite build" first');
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:']);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const { url, stop } = await benchServer();
+  const browser = await benchBrowser();
   try {
     // Followed players: the top four of each tour, subscribed on the server for the bench device.
     const device = 'bench-overview';

@@ -4,8 +4,8 @@
 // Prints the figures; asserts nothing. BENCH_CLIENT=<folder> serves another build (side-by-side runs).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { spawnServer } from '../../server/spawnServer.ts';
+import type { Page } from 'playwright-core';
+import { benchBrowser, benchServer } from './benchServer.ts';
 
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const RUNS = 3;
@@ -126,15 +126,8 @@ async function statsRun(page: Page) {
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html'))
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const server = await spawnServer([
-    '--test',
-    '--port',
-    '0',
-    '--db',
-    ':memory:',
-    ...(process.env.BENCH_CLIENT ? ['--client', process.env.BENCH_CLIENT] : []),
-  ]);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const server = await benchServer();
+  const browser = await benchBrowser();
   const tab: number[] = [];
   const chain: number[] = [];
   const longest: number[] = [];

@@ -8,8 +8,8 @@
 // Needs the built client (dist/); `npm run bench` builds it first. BENCH_CLIENT=<folder> serves
 // another build (side-by-side runs).
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { spawnServer } from '../../server/spawnServer.ts';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { benchBrowser, benchServer } from './benchServer.ts';
 
 const RTT_MS = 150;
 const DOWN_BPS = 1.6e6;
@@ -192,8 +192,8 @@ async function main(): Promise<void> {
   if (!existsSync(CLIENT + '/index.html'))
     throw new Error(CLIENT + '/ is missing: run "npx vite build" first');
   writeFileSync(FLOOR_FILE, FLOOR_PAGE);
-  const { url, stop } = await spawnServer(['--test', '--port', '0', '--db', ':memory:', '--client', CLIENT]);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  const { url, stop } = await benchServer();
+  const browser = await benchBrowser();
   const throttleWorker = await throttleWorkers(browser);
   const rows: Record<string, number[]> = {
     appFirst: [],
