@@ -17,6 +17,9 @@ test.describe('next matches overview @tablet', () => {
     await expect(line).toContainText(match.player1beauty);
     await expect(line).toContainText(/[45] min/);
     await expect(screens.overview.locator('.tournament-header').first()).toBeVisible();
+    // The ad after the first tournament shows once its markup is cleaned (the sanitizer loads with it).
+    await expect(screens.overview.locator('.ad-nextmatch')).not.toBeEmpty();
+    await expect(screens.overview.locator('.ad-nextmatch script')).toHaveCount(0);
     await screens.screenshot('overview');
 
     // Ten minutes into the match; the next 20-second refresh takes the new state.

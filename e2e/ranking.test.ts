@@ -15,6 +15,7 @@ test.describe('live ranking', () => {
     // The ad stands before the row of index 10.
     const ad = ranking.list('atp').locator('.ranking-ad');
     await expect(ad).toHaveCount(1);
+    await expect(ad).not.toBeEmpty();
     await expect(ad.locator('xpath=following-sibling::div[1]').locator('.rk-rank')).toHaveText('11.');
     // The chain has loaded the last list.
     await expect(ranking.rows('racewta').first()).toBeAttached();

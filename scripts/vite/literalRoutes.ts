@@ -2,7 +2,7 @@
 // (about 10 KB, 2.7 KB gzip); the app's routes are plain paths (`/name/`, see host/ui.ts). The built
 // bundle gets this small module in its place: the same matching for plain paths, and a loud refusal
 // of any pattern, so that a route with parameters cannot be matched wrongly.
-const LITERAL_ID = '\0literal-routes';
+import { standIn } from './standIn.ts';
 
 export const literalRoutesSource = `
 const PATTERN = /[:(){}*+?]/;
@@ -22,17 +22,9 @@ export function compile(path) {
 `;
 
 export function literalRoutes() {
-  return {
-    name: 'literal-routes',
-    apply: 'build' as const,
-    enforce: 'pre' as const,
-    resolveId(source: string, importer: string | undefined) {
-      if (source === 'path-to-regexp' && importer?.replace(/\\/g, '/').includes('/framework7/'))
-        return LITERAL_ID;
-      return null;
-    },
-    load(id: string) {
-      return id === LITERAL_ID ? literalRoutesSource : null;
-    },
-  };
+  return standIn(
+    'literal-routes',
+    (source, importer) => source === 'path-to-regexp' && importer.includes('/framework7/'),
+    literalRoutesSource,
+  );
 }
