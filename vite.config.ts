@@ -13,7 +13,7 @@ import { pageLoaderHtml } from './scripts/vite/pageLoaderHtml.ts';
 import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
-import { precomputedColors, themeColors } from './scripts/vite/themeColors.ts';
+import { refusedColorSchemes, themeColors } from './scripts/vite/themeColors.ts';
 import { EMBED_PROCESSOR_SOURCE } from './server/pages/embedProcessor.ts';
 
 export default defineConfig(({ mode }) => {
@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
       shellHtml(),
       firstViewHtml(os),
       themeColors(),
-      precomputedColors(),
+      refusedColorSchemes(),
       lazyBrowserCheckPlugin(),
       literalRoutes(),
       firstScreenHtml('matches/matchScreens.ts'),

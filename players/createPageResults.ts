@@ -11,7 +11,7 @@ import { trackView } from '../core/report.ts';
 import { state } from '../core/state.ts';
 import { resultsScreenName, resultsYears } from './resultsRules.ts';
 import { resultsTournamentView } from './resultsView.ts';
-import { attachYearPicker } from './yearPicker.ts';
+import { attachYearPicker, yearLink } from './yearPicker.ts';
 import './results.css';
 
 const currentYear = () => new Date().getFullYear();
@@ -42,13 +42,7 @@ export function createPageResults(year: number | false | undefined, player_id: s
   );
   const results = region('results');
   render(
-    html`<a
-      class="link year-link"
-      role="button"
-      aria-haspopup="true"
-      @click=${(e: Event) => openPicker?.(e.currentTarget as HTMLElement)}
-      >${shown} <span class="triangle" aria-hidden="true">▾</span></a
-    >`,
+    yearLink(String(shown), (target) => openPicker?.(target)),
     region('index-nav-left'),
   );
   const player = getPlayerById(player_id);
@@ -78,7 +72,6 @@ export function createPageResults(year: number | false | undefined, player_id: s
           </div>`,
           results,
         );
-        results.querySelector('.year-picker')?.remove();
         openPicker = attachYearPicker(
           results,
           resultsYears(currentYear()).map((y) => ({

@@ -10,7 +10,7 @@ import { getPlayerById } from '../core/players.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
 import { state } from '../core/state.ts';
-import { attachYearPicker } from './yearPicker.ts';
+import { attachYearPicker, yearLink } from './yearPicker.ts';
 import { plateauLabels, RING, ringTotals, samplePoints, statsScreenName, winLossSums } from './statsRules.ts';
 import { monthLabels, neighbourhoodView, ringLegend, winLossView } from './statsView.ts';
 import './stats.css';
@@ -124,13 +124,7 @@ export function createPageStats(player_id: string, selYear?: string): void {
   const year = selYear ?? String(today().year);
   let openPicker: ((target: HTMLElement) => void) | undefined;
   render(
-    html`<a
-      class="link year-link"
-      role="button"
-      aria-haspopup="true"
-      @click=${(e: Event) => openPicker?.(e.currentTarget as HTMLElement)}
-      >${year === '0000' ? t('all') : year} <span class="triangle" aria-hidden="true">▾</span></a
-    >`,
+    yearLink(year === '0000' ? t('all') : year, (target) => openPicker?.(target)),
     region('index-nav-center'),
   );
   trackView(statsScreenName(getPlayerById(player_id), year));

@@ -1,5 +1,5 @@
 // The year pop-over of the results and statistics screens: one entry per year; a pick closes it.
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { host } from '../host/index.ts';
 
 export interface YearEntry {
@@ -7,11 +7,26 @@ export interface YearEntry {
   pick(): void;
 }
 
-/** Builds the pop-over inside `holder` (the screen's region); returns the function that opens it. */
+/** The title-bar link that shows the chosen year and opens the pop-over through `open`. */
+export function yearLink(label: string, open: (target: HTMLElement) => void): TemplateResult {
+  return html`<a
+    class="link year-link"
+    role="button"
+    aria-haspopup="true"
+    @click=${(e: Event) => open(e.currentTarget as HTMLElement)}
+    >${label} <span class="triangle" aria-hidden="true">▾</span></a
+  >`;
+}
+
+/**
+ * Builds the pop-over inside `holder` (the screen's region) in place of an earlier one; returns the
+ * function that opens it.
+ */
 export function attachYearPicker(
   holder: HTMLElement,
   entries: readonly YearEntry[],
 ): (target: HTMLElement) => void {
+  holder.querySelector('.year-picker')?.remove();
   const el = document.createElement('div');
   el.className = 'popover year-picker';
   holder.append(el);

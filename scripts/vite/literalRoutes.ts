@@ -2,7 +2,7 @@
 // (about 10 KB, 2.7 KB gzip); the app's routes are plain paths (`/name/`, see host/ui.ts). The built
 // bundle gets this small module in its place: the same matching for plain paths, and a loud refusal
 // of any pattern, so that a route with parameters cannot be matched wrongly.
-import { moduleStandIn } from './moduleStandIn.ts';
+import { standIn } from './standIn.ts';
 
 export const literalRoutesSource = `
 const PATTERN = /[:(){}*+?]/;
@@ -22,10 +22,9 @@ export function compile(path) {
 `;
 
 export function literalRoutes() {
-  return moduleStandIn({
-    name: 'literal-routes',
-    source: 'path-to-regexp',
-    under: '/framework7/',
-    code: literalRoutesSource,
-  });
+  return standIn(
+    'literal-routes',
+    (source, importer) => source === 'path-to-regexp' && importer.includes('/framework7/'),
+    literalRoutesSource,
+  );
 }

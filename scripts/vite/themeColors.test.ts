@@ -2,7 +2,7 @@ import Framework7 from 'framework7/lite';
 import { describe, expect, it } from 'vitest';
 import { F7Ui } from '../../host/ui.ts';
 import { THEME_PRIMARY } from '../../host/themeColor.ts';
-import { precomputedMaterialColors, themeColorsCss } from './themeColors.ts';
+import { refusingMaterialColors, themeColorsCss } from './themeColors.ts';
 
 function pageWithTabs(): HTMLElement {
   const page = document.createElement('div');
@@ -41,7 +41,7 @@ describe('F7Ui colour variables', () => {
 
 describe("the built bundle's colour-scheme module", () => {
   it('refuses to compute a scheme rather than colouring wrongly: the page carries the variables', () => {
-    const source = precomputedMaterialColors.replace('export const materialColors', 'const materialColors');
+    const source = refusingMaterialColors.replace('export const materialColors', 'const materialColors');
     const module = new Function(source + '\nreturn { materialColors };')() as {
       materialColors(hex: string): unknown;
     };

@@ -4,7 +4,7 @@
 // colour-scheme module (about 130 KB of colour science, 22 KB gzip) is left out of the built bundle.
 import * as utils from 'framework7/shared/utils.js';
 import { THEME_PRIMARY } from '../../host/themeColor.ts';
-import { moduleStandIn } from './moduleStandIn.ts';
+import { standIn } from './standIn.ts';
 
 /** The framework's own stylesheet text for the accent, in its default scheme. */
 export function themeColorsCss(): string {
@@ -18,7 +18,7 @@ export function themeColorsCss(): string {
 /** Source of the module that stands in for the framework's `material-colors.js` in the built bundle:
  * the page carries the accent's variables (`themeColors`), so the framework never computes a scheme
  * there (host/ui.ts); a call would mean a colour the build did not compute, refused loudly. */
-export const precomputedMaterialColors = `export const materialColors = (hexColor = '') => {
+export const refusingMaterialColors = `export const materialColors = (hexColor = '') => {
   throw new Error('colour ' + hexColor + ' is not computed by the build: its variables belong in index.html');
 };
 `;
@@ -37,11 +37,10 @@ export function themeColors() {
 }
 
 /** The built bundle's stand-in for the framework's colour-scheme module (builds only; tests run the real one). */
-export function precomputedColors() {
-  return moduleStandIn({
-    name: 'precomputed-colors',
-    source: './material-colors.js',
-    under: '/framework7/shared/',
-    code: precomputedMaterialColors,
-  });
+export function refusedColorSchemes() {
+  return standIn(
+    'refused-colour-schemes',
+    (source, importer) => source === './material-colors.js' && importer.includes('/framework7/shared/'),
+    refusingMaterialColors,
+  );
 }

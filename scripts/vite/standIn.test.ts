@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { moduleStandIn } from './moduleStandIn.ts';
+import { standIn } from './standIn.ts';
 
-describe('moduleStandIn', () => {
-  const plugin = moduleStandIn({ name: 'stand-in', source: './x.js', under: '/lib/', code: 'export {}' });
+describe('standIn', () => {
+  const plugin = standIn(
+    'stand-in',
+    (source, importer) => source === './x.js' && importer.includes('/lib/'),
+    'export {}',
+  );
 
   it.each([
     ['replaces the named import from the named place', './x.js', '/app/node_modules/lib/a.js', true],
