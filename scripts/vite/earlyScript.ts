@@ -5,6 +5,7 @@
 import type { Plugin } from 'vite';
 import { apiPathOf, versionOf } from '../../core/settings.ts';
 import { earlyRequest, earlyUrl, type EarlyConfig } from '../../host/browser/earlyRequest.ts';
+import { chunkFiles } from './pageLoaderHtml.ts';
 
 /** The inline script for the build variables `env`; empty for the phone builds (no store at load). */
 export function earlyScript(env: Record<string, string | undefined>): string {
@@ -28,39 +29,6 @@ export function earlyScript(env: Record<string, string | undefined>): string {
 export const STATIC_SHELL_STYLE =
   '<style data-static-shell>.view-main > .page:not(:last-child) { display: none; }</style>';
 
-type Chunk = {
-  type: string;
-  fileName?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  facadeModuleId?: string | null;
-  viteMetadata?: { importedCss?: Set<string> };
-};
-
-/**
- * The scripts and style sheets of the chunk whose source ends with `source`, with the chunks it
- * imports (except the main bundle, already loading), so that none waits for another to arrive.
- */
-function chunkOf(bundle: Record<string, Chunk> | undefined, source: string) {
-  const chunks = Object.values(bundle ?? {});
-  const root = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(source));
-  if (!root?.fileName) return undefined;
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  const add = (chunk: Chunk) => {
-    if (!chunk.fileName || chunk.isEntry || scripts.includes('/' + chunk.fileName)) return;
-    scripts.push('/' + chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? [])
-      if (!styles.includes('/' + css)) styles.push('/' + css);
-    for (const name of chunk.imports ?? []) {
-      const dep = bundle?.[name];
-      if (dep) add(dep);
-    }
-  };
-  add(root);
-  return { script: scripts[0]!, scripts, styles };
-}
-
 /**
  * Vite plugin: the inline script and the preloads of the chunk whose source ends with `firstScreen`
  * (a first start's own files are the page loader's, see scripts/vite/pageLoaderHtml.ts).
@@ -75,15 +43,13 @@ export function firstScreenHtml(firstScreen: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle as Record<string, Chunk> | undefined;
-        const first = chunkOf(bundle, firstScreen);
-        const tags = first
-          ? [...first.scripts, ...first.styles].map((href) => ({
-              tag: 'link',
-              attrs: { rel: href.endsWith('.css') ? 'stylesheet' : 'modulepreload', crossorigin: '', href },
-              injectTo: 'head' as const,
-            }))
-          : [];
+        const bundle = ctx.bundle as Parameters<typeof chunkFiles>[0] | undefined;
+        const first = bundle ? chunkFiles(bundle, firstScreen) : { scripts: [], styles: [] };
+        const tags = [...first.scripts, ...first.styles].map((href) => ({
+          tag: 'link',
+          attrs: { rel: href.endsWith('.css') ? 'stylesheet' : 'modulepreload', crossorigin: '', href },
+          injectTo: 'head' as const,
+        }));
         // Before the style sheets: an inline script after them would wait until they have loaded.
         const script = earlyScript(env);
         if (script) html = html.replace('</title>', `</title>\n    <script>${script}</script>`);
