@@ -63,13 +63,17 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   win.className = 'windowed-rows';
   list.replaceChildren(win);
 
-  const draw = () => {
-    if (destroyed) return;
+  /** The first and the end index of the rows the virtualizer picks now. */
+  const picked = () => {
     const virtual = virtualizer.getVirtualItems();
     const first = virtual[0];
-    const start = first?.index ?? 0;
-    const end = first ? virtual[virtual.length - 1]!.index + 1 : 0;
-    drawn = { start, end };
+    return first ? { start: first.index, end: virtual[virtual.length - 1]!.index + 1 } : { start: 0, end: 0 };
+  };
+
+  const draw = () => {
+    if (destroyed) return;
+    drawn = picked();
+    const { start, end } = drawn;
     list.style.height = items.length * rowHeight + 'px';
     win.style.transform = `translateY(${start * rowHeight}px)`;
     const rows = options.renderRows(items.slice(start, end), start, items.length);
@@ -93,9 +97,7 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
    * frame then changes no rows and lays the page out once).
    */
   const drawIfMoved = () => {
-    const virtual = virtualizer.getVirtualItems();
-    const start = virtual[0]?.index ?? 0;
-    const end = virtual.length ? virtual[virtual.length - 1]!.index + 1 : 0;
+    const { start, end } = picked();
     if (start < drawn.start || end > drawn.end) draw();
   };
 

@@ -13,15 +13,23 @@ function pageWithTabs(): HTMLElement {
   return page;
 }
 
+/** A started framework with the tabs page in its view. */
+async function started(): Promise<{ ui: F7Ui; root: HTMLElement; page: HTMLElement }> {
+  // The framework starts once per page: forget the earlier test's app.
+  (Framework7 as unknown as { instance: unknown }).instance = undefined;
+  const root = document.createElement('div');
+  root.innerHTML = '<div class="view view-main"></div>';
+  document.body.appendChild(root);
+  const page = pageWithTabs();
+  const ui = new F7Ui();
+  ui.init(root, [{ name: 'tabs', el: page }]);
+  await expect.poll(() => page.isConnected).toBe(true);
+  return { ui, root, page };
+}
+
 describe('F7Ui sub-tabs', () => {
   it('reports a tab shown by a tap, also when its sub-tab was already active', async () => {
-    const root = document.createElement('div');
-    root.innerHTML = '<div class="view view-main"></div>';
-    document.body.appendChild(root);
-    const page = pageWithTabs();
-    const ui = new F7Ui();
-    ui.init(root, [{ name: 'tabs', el: page }]);
-    await expect.poll(() => page.isConnected).toBe(true);
+    const { ui, root, page } = await started();
     const shown: string[] = [];
     ui.onTabShow((id) => shown.push(id));
     const tap = (href: string) => page.querySelector<HTMLElement>(`a[href="${href}"]`)!.click();
@@ -101,19 +109,6 @@ describe('F7Ui before the framework runs', () => {
 });
 
 describe('F7Ui components that load later', () => {
-  async function started(): Promise<{ ui: F7Ui; root: HTMLElement; page: HTMLElement }> {
-    // The framework starts once per page: forget the earlier test's app.
-    (Framework7 as unknown as { instance: unknown }).instance = undefined;
-    const root = document.createElement('div');
-    root.innerHTML = '<div class="view view-main"></div>';
-    document.body.appendChild(root);
-    const page = pageWithTabs();
-    const ui = new F7Ui();
-    ui.init(root, [{ name: 'tabs', el: page }]);
-    await expect.poll(() => page.isConnected).toBe(true);
-    return { ui, root, page };
-  }
-
   it('makes no pull-to-refresh for an element switched off before its component arrived', async () => {
     const { ui, root, page } = await started();
     const content = document.createElement('div');
@@ -134,14 +129,7 @@ describe('F7Ui components that load later', () => {
 
 describe('F7Ui motion check', () => {
   it("reads the page's animation setting once per set of style sheets (a new sheet may switch it off)", async () => {
-    (Framework7 as unknown as { instance: unknown }).instance = undefined;
-    const root = document.createElement('div');
-    root.innerHTML = '<div class="view view-main"></div>';
-    document.body.appendChild(root);
-    const page = pageWithTabs();
-    const ui = new F7Ui();
-    ui.init(root, [{ name: 'tabs', el: page }]);
-    await expect.poll(() => page.isConnected).toBe(true);
+    const { ui, root } = await started();
     const read = vi.spyOn(window, 'getComputedStyle');
     const probeReads = () =>
       read.mock.calls.filter(([el]) => (el as HTMLElement).getAttribute('aria-hidden')).length;

@@ -13,7 +13,7 @@ import './uiStyles.ts';
 import { inlineMarks } from './inlineMarks.ts';
 import { THEME_PRIMARY } from './themeColor.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
-import { whenIdle } from './whenIdle.ts';
+import { onIdle, whenIdle } from './whenIdle.ts';
 
 // Popups, sheets, pop-overs, pull-to-refresh and the list end's loading come later (`host/uiModals.ts`):
 // the first screen needs none of them. Dialogs and banners stay: the offline banner and the
@@ -504,8 +504,7 @@ export class F7Ui implements Ui {
   }
 
   afterPaint(task: () => void): void {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 200 });
-    else setTimeout(task, 0);
+    onIdle(task, 200);
   }
 
   scrollTop(ms: number): void {

@@ -12,14 +12,10 @@ export class LazySdk<T> {
     return this.sdk;
   }
 
-  /** Loading has begun (or ended with the SDK in place). */
-  get started(): boolean {
-    return this.sdk !== undefined || this.pending !== undefined;
-  }
-
   /** Loads the SDK once; `ready` runs on it before the calls that waited. */
   start(load: () => Promise<T>, ready: Call<T> = () => undefined): void {
-    if (this.started) return;
+    // Loading has begun, or ended with the SDK in place.
+    if (this.sdk !== undefined || this.pending !== undefined) return;
     this.pending = [];
     load().then(
       (sdk) => {
