@@ -30,7 +30,7 @@ export function createFeedPlayersInHeader(player_id: string): FurtherPlayers {
 const flag = (country: string | undefined, cls = 'flag') => countryFlag(country ?? '', 18, 12, cls);
 
 /** The addition after the main player's name: " and" followed by the further players. */
-export function furtherPlayersView(others: readonly PlayerRecord[]): TemplateResult | typeof nothing {
+function furtherPlayersView(others: readonly PlayerRecord[]): TemplateResult | typeof nothing {
   if (others.length === 0) return nothing;
   return html` ${t('with')}
   ${others.map((p, i) => html`${i === 0 ? ' ' : ', '}${flag(p.country)}${p.fullname ?? ''}`)}`;

@@ -19,7 +19,7 @@ export interface RowContext {
 }
 
 /** The main player: the first of the list, or the deep link's player when the first is unknown. */
-export function mainPlayer(r: FeedRecord, main: string): PlayerRecord | undefined {
+function mainPlayer(r: FeedRecord, main: string): PlayerRecord | undefined {
   const found = getPlayerById(main);
   if (found || r.deeplink === '') return found;
   const linked = r.deeplink.split('+')[1];

@@ -23,7 +23,7 @@ function setFlag(code: string): void {
   region('tv-flag').setAttribute('src', 'flags/country/' + code + '.png');
 }
 
-export function openCountryChooserForTv(): void {
+function openCountryChooserForTv(): void {
   host().ui.dialog(
     t('menu-tv'),
     t('chooseyourcountry'),

@@ -6,7 +6,7 @@ import { host } from '../host/index.ts';
 import { settings } from '../core/settings.ts';
 import { onReset } from '../core/state.ts';
 
-export const EMBED_CHECK_MS = 500;
+const EMBED_CHECK_MS = 500;
 
 let check: ReturnType<typeof setInterval> | undefined;
 

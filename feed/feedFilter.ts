@@ -9,7 +9,7 @@ import { onReset } from '../core/state.ts';
 import { KEY, storeGet, storeSet } from '../core/store.ts';
 import type { TextKey } from '../texts/keys.ts';
 
-export const FEED_KINDS = [
+const FEED_KINDS = [
   'push_match_enemy',
   'push_match_end',
   'push_fb_post',
@@ -25,7 +25,7 @@ export function setFeedFilter(key: string): void {
   storeSet(KEY.feedfilter, current.includes(key) ? current.replace(key, '') : current + key);
 }
 
-export function kindIsOn(key: string): boolean {
+function kindIsOn(key: string): boolean {
   return !(storeGet(KEY.feedfilter) ?? '').includes(key);
 }
 

@@ -10,7 +10,7 @@ import { isTablet } from '../core/shell.ts';
 import { closeVideoOverlay } from '../core/videoOverlay.ts';
 
 /** Width of the fixed side menu on tablets, in px. */
-export const TABLET_MENU_WIDTH = 260;
+const TABLET_MENU_WIDTH = 260;
 
 /** The player's size and its distance from the top in a content area of `width` × `height`. */
 export function videoGeometry(width: number, height: number): { width: number; height: number; top: number } {

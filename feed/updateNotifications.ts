@@ -9,7 +9,7 @@ import { KEY, storeGet, storeSet } from '../core/store.ts';
 const shown = (n: number | undefined): number | undefined => (n !== undefined && n > 0 ? n : undefined);
 
 /** Sets every copy of the badges from the counts. */
-export function applyNotifications(c: NotificationCounts): void {
+function applyNotifications(c: NotificationCounts): void {
   const matches = shown(c.matches);
   setBadge('next', matches);
   setNextTabLabel(matches !== undefined ? 'Live' : 'Next');

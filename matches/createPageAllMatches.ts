@@ -27,7 +27,7 @@ interface Group {
 type ResultItem = { group: Group } | { year: string };
 
 /** Today's matches grouped by `courtid`, groups in order of first occurrence. */
-export function courtGroups(today: readonly Match[]): { groups: Group[]; quotes: QuoteRequest[] } {
+function courtGroups(today: readonly Match[]): { groups: Group[]; quotes: QuoteRequest[] } {
   const byId = new Map<string, Group>();
   const groups: Group[] = [];
   const quotes: QuoteRequest[] = [];
@@ -49,7 +49,7 @@ export function courtGroups(today: readonly Match[]): { groups: Group[]; quotes:
  * Results by date key, top to bottom: each new date goes on top, and a splitter with the previous
  * year goes on top whenever the year changes, so it stands above the groups of its own year.
  */
-export function dateGroups(results: TournamentMatches['results']): ResultItem[] {
+function dateGroups(results: TournamentMatches['results']): ResultItem[] {
   const items: ResultItem[] = [];
   const byKey = new Map<string, Group>();
   let previousYear: string | undefined;

@@ -30,7 +30,7 @@ type SectionKey = 'interrupted' | 'upcoming' | 'ended' | 'canceled';
 const SECTIONS: SectionKey[] = ['interrupted', 'upcoming', 'ended', 'canceled'];
 
 /** The section of a state; "live" for every state not listed. */
-export function sectionOf(status: number | 'nomatches'): SectionKey | 'live' | undefined {
+function sectionOf(status: number | 'nomatches'): SectionKey | 'live' | undefined {
   if (status === 'nomatches') return undefined;
   if (status === 80 || status === 81 || status === 90) return 'interrupted';
   if (status === 0 || status === 61) return 'upcoming';
@@ -75,7 +75,7 @@ interface Sorted {
 }
 
 /** Sorts the matches into their sections, each grouped by tournament, registering every line. */
-export function sortMatches(matches: readonly Match[], lines: Map<string, HTMLElement>): Sorted {
+function sortMatches(matches: readonly Match[], lines: Map<string, HTMLElement>): Sorted {
   const sections: Record<SectionKey, unknown[]> = { interrupted: [], upcoming: [], ended: [], canceled: [] };
   const seen: Record<SectionKey, Set<string>> = {
     interrupted: new Set(),

@@ -17,7 +17,7 @@ interface Sorted {
 }
 
 /** Sorts a category's tournaments into singles, doubles, qualifying and mixed, keeping their order. */
-export function sortTournaments(list: readonly Tournament[]): Sorted {
+function sortTournaments(list: readonly Tournament[]): Sorted {
   const out: Sorted = { singles: [], doubles: [], qualifying: [], mixed: [] };
   for (const x of list) {
     const type = x.type;
@@ -65,7 +65,7 @@ function blockView(key: string, s: Sorted): TemplateResult {
 }
 
 /** The blocks in their order and the singles count, from the answer's `tournaments`. */
-export function tournamentBlocks(categories: readonly Category[]): {
+function tournamentBlocks(categories: readonly Category[]): {
   blocks: TemplateResult[];
   singles: number;
 } {

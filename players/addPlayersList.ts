@@ -121,7 +121,7 @@ export function moveEntryCount(player_id: unknown, delta: number): void {
 }
 
 /** Forgets every entry. */
-export function clearEntries(): void {
+function clearEntries(): void {
   lists.atp = { entries: [] };
   lists.wta = { entries: [] };
   byId.clear();

@@ -15,7 +15,7 @@ import { followedShortNames, rankingItems, type RankingItem } from './rankingRul
 import './ranking.css';
 
 /** The list loaded after each list of the chain. */
-export const NEXT_IN_CHAIN: Record<RankingType, RankingType | undefined> = {
+const NEXT_IN_CHAIN: Record<RankingType, RankingType | undefined> = {
   atp: 'raceatp',
   raceatp: 'wta',
   wta: 'racewta',

@@ -181,7 +181,7 @@ function matchHtml(m: DrawMatch): string {
   return `<li class="match${m.live ? ' is-live' : ''}">${sideHtml(m.sides[0])}${sideHtml(m.sides[1])}${tag}</li>`;
 }
 
-export function drawHtml(title: string, competitions: readonly DrawCompetition[]): string {
+function drawHtml(title: string, competitions: readonly DrawCompetition[]): string {
   const body = competitions.length
     ? competitions
         .map(

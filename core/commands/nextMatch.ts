@@ -15,7 +15,7 @@ export interface PlayerPage {
   adbeforetournament: Ad | undefined;
 }
 
-export function readPlayerPage(json: unknown): PlayerPage | undefined {
+function readPlayerPage(json: unknown): PlayerPage | undefined {
   if (!isRecord(json)) return undefined;
   const matches = json['matches'];
   return {

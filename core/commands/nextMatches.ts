@@ -31,7 +31,7 @@ function readGroup(tour: Tour, v: unknown): TournamentGroup {
   return { tournament, matches };
 }
 
-export function readNextMatches(json: unknown): NextMatches | undefined {
+function readNextMatches(json: unknown): NextMatches | undefined {
   if (!isRecord(json)) return undefined;
   const tour = (t: Tour) => {
     const v = json[t];

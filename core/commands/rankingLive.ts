@@ -30,7 +30,7 @@ export interface RankingList {
 
 const fields = ['rank', 'country', 'name', 'rankchange', 'points', 'pointschange', 'nextpoints'] as const;
 
-export function readRankingRow(v: unknown): RankingRow | undefined {
+function readRankingRow(v: unknown): RankingRow | undefined {
   if (!isRecord(v)) return undefined;
   const row = {} as RankingRow;
   for (const f of fields) row[f] = asText(v[f]);

@@ -27,7 +27,7 @@ export const emptyRegistration: Registration = {
   country: undefined,
 };
 
-export function readRegistration(json: unknown): Registration {
+function readRegistration(json: unknown): Registration {
   const a = asRecord(json);
   const first = a['first_app_start'];
   const country = a['country'];

@@ -19,7 +19,7 @@ interface Channel {
   logo?: string;
 }
 
-export const CHANNELS: Record<TvCountry, readonly Channel[]> = {
+const CHANNELS: Record<TvCountry, readonly Channel[]> = {
   de: [
     { name: 'Sportkanal 1', logo: '/media/tv/sportkanal1.png' },
     { name: 'Tennis TV+', logo: '/media/tv/tennistv.jpg' },

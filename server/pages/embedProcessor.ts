@@ -2,7 +2,7 @@
 // a script that replaces each post placeholder by a small card linking to the post.
 import type { FastifyInstance } from 'fastify';
 
-export const EMBED_PROCESSOR_PATH = '/embeds/posts.js';
+const EMBED_PROCESSOR_PATH = '/embeds/posts.js';
 
 /** The script, as served: it defines `instgrm.Embeds.process()` and touches nothing else. */
 export const EMBED_PROCESSOR_SOURCE = `(function () {

@@ -45,7 +45,7 @@ export interface Match {
 
 const SETS = ['set1', 'set2', 'set3', 'set4', 'set5'] as const;
 
-export function readStatus(v: unknown): MatchStatus {
+function readStatus(v: unknown): MatchStatus {
   if (v === 'nomatches') return 'nomatches';
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && v.trim() !== '') return Number(v);

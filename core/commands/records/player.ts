@@ -2,7 +2,7 @@
 import { isRecord } from '../../read.ts';
 import type { PlayerId, PlayerRecord } from '../../types.ts';
 
-export function readPlayer(v: unknown): PlayerRecord | undefined {
+function readPlayer(v: unknown): PlayerRecord | undefined {
   if (!isRecord(v)) return undefined;
   const id = v['id'];
   if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))) {

@@ -9,7 +9,7 @@ export interface Settings {
 }
 
 /** The settings from a record; undefined for anything else. */
-export function readSettings(v: unknown): Settings | undefined {
+function readSettings(v: unknown): Settings | undefined {
   if (!isRecord(v)) return undefined;
   const values: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [key, value] of Object.entries(v)) if (key !== 'player_id') values[key] = asText(value);

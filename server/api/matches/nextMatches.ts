@@ -12,7 +12,7 @@ import { ad, asMap, matchRecord, tourGroup, tournamentRecord } from './records.t
 import type { Json } from './records.ts';
 
 /** The matches of these players from yesterday on, by start time. */
-export function playersMatches(world: LiveWorld, ids: readonly number[], now: number): MatchEntry[] {
+function playersMatches(world: LiveWorld, ids: readonly number[], now: number): MatchEntry[] {
   const from = dayStart(now) - DAY;
   const found = new Map<number, MatchEntry>();
   for (const id of ids)

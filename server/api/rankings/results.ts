@@ -45,7 +45,7 @@ function wonSet(r: Rng): [string, string] {
 }
 
 /** The sets of a match that side `winner` (1 or 2) wins, best of `bestOf`. */
-export function matchSets(r: Rng, winner: 1 | 2, bestOf: 3 | 5): Json {
+function matchSets(r: Rng, winner: 1 | 2, bestOf: 3 | 5): Json {
   const need = bestOf === 5 ? 3 : 2;
   const lost = r.int(0, need - 1);
   const order = r.shuffle([...Array<boolean>(need - 1).fill(true), ...Array<boolean>(lost).fill(false)]);
