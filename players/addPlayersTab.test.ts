@@ -59,7 +59,8 @@ describe('a large directory', () => {
     expect(rows().length).toBeGreaterThan(before + 10);
   });
 
-  it('draws the rows a search finds, wherever they are in the list', () => {
+  // The filter runs in time slices: on a busy machine a search may take more than one.
+  it('draws the rows a search finds, wherever they are in the list', async () => {
     const field = region('addplayers-atp').querySelector<HTMLInputElement>('.players-search-input')!;
     for (const [text, ids] of [
       ['nz', ['1450']],
@@ -67,13 +68,13 @@ describe('a large directory', () => {
     ] as const) {
       field.value = text;
       field.dispatchEvent(new KeyboardEvent('keyup'));
-      expect(rows().map((r) => r.dataset['id'])).toEqual(ids);
+      await expect.poll(() => rows().map((r) => r.dataset['id'])).toEqual(ids);
       expect(rows()[0]?.getAttribute('aria-setsize')).toBe('1');
     }
     expect(rows()[0]?.textContent).toContain('1 Alerts');
     field.value = '';
     field.dispatchEvent(new KeyboardEvent('keyup'));
-    expect(rows()[0]?.dataset['id']).toBe('1000');
+    await expect.poll(() => rows()[0]?.dataset['id']).toBe('1000');
   });
 });
 
