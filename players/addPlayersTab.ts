@@ -88,11 +88,17 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
     target,
   );
 
+  // The rows' pictures are requested once the list's first rows have been painted.
+  let pictures = false;
   const rows = windowedList<EntryModel>({
     scroller,
     list: target.querySelector<HTMLElement>('.players-list')!,
     rowHeight: ROW_HEIGHT,
-    renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count)),
+    renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count, pictures)),
+    onPainted() {
+      pictures = true;
+      rows.redraw();
+    },
   });
   const shownEntries = () => list.entries.filter((m) => m.shown);
   let drawn = false;
