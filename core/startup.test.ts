@@ -40,6 +40,19 @@ describe('onDeviceReady', () => {
     expect(h.http.sent('register-device')).toHaveLength(1);
   });
 
+  it.each([
+    ['a first start: in a task of its own', {}, undefined],
+    ['a returning start: at once, for the first screen', { myPlayers: '["12"]' }, false],
+  ])('asks the clock form on %s', (_, stored, atOnce) => {
+    const h = fakeHost();
+    h.store.seed(stored);
+    h.device.twentyFourHour = false;
+    onDeviceReady();
+    expect(state.is24hour).toBe(atOnce);
+    vi.advanceTimersByTime(0);
+    expect(state.is24hour).toBe(false);
+  });
+
   it('sets push up when ask4push is stored, before the keychain answers', () => {
     settings.os = 'ios';
     const h = fakeHost();

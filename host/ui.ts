@@ -189,6 +189,10 @@ export class F7Ui implements Ui {
       main: true,
       url: `/${first}/`,
       browserHistory: false,
+      // The page left stays in the view (hidden) and keeps its scroll position for a step back; the
+      // router's own record of it would read the scroll position while the new page is being put in,
+      // a forced layout of both pages in the middle of the change.
+      restoreScrollTopOnBack: false,
       // Swiping back from the left edge works on the pages without the class "no-swipeback".
       mdSwipeBack: true,
       animate: true,

@@ -4,7 +4,8 @@
 // under a trace of the main thread, so that every long task is printed with what it spent its time
 // on (script by function, style, layout, paint, parsing, GC). Three rounds; figures are printed,
 // never asserted. Needs the built client (dist/); `npm run bench` builds it first;
-// BENCH_CLIENT=<folder> serves another build (side-by-side runs).
+// BENCH_CLIENT=<folder> serves another build (side-by-side runs); BENCH_STEPS=first,returning,ranking
+// runs only the scenes named (the first start, the returning user's overview and menu taps, the ranking tab).
 import { existsSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { benchBrowser, benchServer } from './benchServer.ts';
@@ -12,6 +13,7 @@ import { benchBrowser, benchServer } from './benchServer.ts';
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LONG = 50;
+const STEPS = new Set((process.env.BENCH_STEPS ?? 'first,returning,ranking').split(','));
 /** How long a scene is watched after its screen is painted. */
 const WATCH_MS = 3000;
 
@@ -359,9 +361,9 @@ async function main(): Promise<void> {
     for (const id of players)
       await command(url, `data=get-settings&player_id=${id}&device_id=bench-long&os=browser&version=6.0.6`);
     for (let round = 0; round < ROUNDS; round++) {
-      await firstStart(browser, url);
-      await returning(browser, url, players);
-      await ranking(browser, url, players);
+      if (STEPS.has('first')) await firstStart(browser, url);
+      if (STEPS.has('returning')) await returning(browser, url, players);
+      if (STEPS.has('ranking')) await ranking(browser, url, players);
     }
     for (const [scene, runs] of results) {
       const all = runs.flat();
