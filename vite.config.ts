@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildOs, outDirOf } from './scripts/vite/buildOs.ts';
 import { bundleReport } from './scripts/vite/bundleReport.ts';
 import { criticalCss } from './scripts/vite/criticalCss.ts';
+import { closureGroup } from './scripts/vite/earlyChunk.ts';
 import { firstScreenHtml } from './scripts/vite/earlyScript.ts';
 import { firstViewHtml } from './scripts/vite/firstViewHtml.ts';
 import { lazyBrowserCheckPlugin } from './scripts/vite/lazyBrowserCheck.ts';
@@ -41,7 +42,7 @@ export default defineConfig(({ mode }) => {
         ['players/playerScreens.ts'],
         '.view-main > .page:not(:last-child), .panel > *, .popup > *, .tutorial-overlay > *',
       ),
-      pageLoaderHtml(os, 'players/playerScreens.ts'),
+      pageLoaderHtml(os, 'players/playerScreens.ts', 'early.ts'),
       mdOnlyCss(),
       // The browser build only: the phone builds serve their files themselves.
       ...(os === 'browser'
@@ -74,6 +75,16 @@ export default defineConfig(({ mode }) => {
     // leaves it undefined and stays as it was).
     define: os === 'browser' ? {} : { 'import.meta.env.VITE_OS': JSON.stringify(os) },
     build: {
+      // The browser build's second entry: the returning user's early overview (early.ts), which the
+      // page loader requests before the bundle; the two share their common modules as chunks.
+      ...(os === 'browser'
+        ? {
+            rollupOptions: {
+              input: { index: 'index.html', early: 'early.ts' },
+              output: { codeSplitting: { groups: [closureGroup('early-shared', 'early.ts')] } },
+            },
+          }
+        : {}),
       target: 'es2022',
       outDir: outDirOf(os),
       assetsInlineLimit: 0,

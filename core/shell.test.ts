@@ -79,6 +79,22 @@ describe('buildShell', () => {
     fakeHost().ui.showPage('nextandtournaments', false);
     expect(laidOut()).toContain('nextandtournaments');
   });
+
+  it('keeps the overview the page put on top before the app ran in the view, as the first page', () => {
+    document.body.innerHTML = `<div id="app">${shellMarkup()}</div>`;
+    const view = document.querySelector('.view-main')!;
+    const overview = view.querySelector<HTMLElement>('.page[data-name="nextandtournaments"]')!;
+    const frame = overview.appendChild(document.createElement('iframe'));
+    view.append(overview);
+    buildTestShell();
+    expect(fakeHost().ui.currentPage()).toBe('nextandtournaments');
+    expect(fakeHost().ui.pages.at(-1)?.name).toBe('nextandtournaments');
+    // Never taken out of the document (a frame taken out would load again), the others are.
+    expect(frame.isConnected).toBe(true);
+    expect([...view.children].map((el) => (el as HTMLElement).dataset['name'])).toEqual([
+      'nextandtournaments',
+    ]);
+  });
 });
 
 describe('tab bar', () => {

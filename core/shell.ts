@@ -111,13 +111,20 @@ export function buildShell(root: HTMLElement, actions: ShellActions): void {
 
   root.addEventListener('click', (event) => onTap(event, actions));
 
-  // Only the loading page stays in the view; the framework attaches the others when shown. The
-  // page's rule that kept them out of its first layout goes with them.
-  for (const [name, el] of pages) if (name !== 'loading') el.remove();
+  // Only the page on top stays in the view (the loading page, or the overview the page drew before
+  // the app ran); the framework attaches the others when shown. The page's rule that kept them out
+  // of its first layout goes with them.
+  const top = (root.querySelector('.view-main')?.lastElementChild as HTMLElement | null)?.dataset['name'];
+  const shown = shellPageNames.find((name) => name === top) ?? 'loading';
+  for (const [name, el] of pages) if (name !== shown) el.remove();
   document.querySelector('style[data-static-shell]')?.remove();
+  // The page in the view comes last: the ui shows it as the framework's first page.
   host().ui.init(
     root,
-    shellPageNames.map((name) => ({ name, el: pages.get(name)! })),
+    [...shellPageNames.filter((name) => name !== shown), shown].map((name) => ({
+      name,
+      el: pages.get(name)!,
+    })),
   );
   host().ui.onSwipeBack?.(afterPageBack);
 }
