@@ -26,7 +26,7 @@ export interface WindowedListOptions<T> {
   overscan?: number;
   /** Renders the drawn rows; `first` is the index of the first of them in the whole list. */
   renderRows(rows: readonly T[], first: number, count: number): TemplateResult | TemplateResult[];
-  /** Called once, after the frame that painted the first rows of the first items has been drawn. */
+  /** Called once, after the frame that painted the first items' rows (none for no items) has been drawn. */
   onPainted?(): void;
 }
 
@@ -176,7 +176,7 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     if (destroyed) return;
     overscan = options.overscan ?? 4;
     drawIfMoved();
-    if (!painted && items.length) {
+    if (!painted) {
       painted = true;
       options.onPainted?.();
     }

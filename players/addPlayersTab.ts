@@ -41,36 +41,49 @@ const texts = {
 } as const;
 
 /** The build of the tab behind the one in front, waiting for the front one's first paint. */
-let behind: (() => void) | undefined;
+let behind: ((then: () => void) => void) | undefined;
 onReset(() => (behind = undefined));
 
 /**
  * Builds the tab of `tour` in `target`. The tab in front is built and draws its rows at once; the
- * tab behind it is built once the front one's rows have been painted (or the page is idle).
+ * tab behind it is built once the front one's rows have been painted (or the page is idle), in a
+ * task of its own. The pictures come last: the front tab's once the tab behind has painted too.
  */
 export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: EntryActions): void {
   const inFront = target.closest('.tab')?.classList.contains('tab-active') ?? true;
   if (inFront) {
-    // The tab behind is built in a task of its own, after the front one's pictures are asked for.
-    buildTab(tour, target, actions, () => {
+    buildTab(tour, target, actions, (pictures) => {
       const next = behind;
       behind = undefined;
-      if (next) void yieldToMain().then(next);
+      if (next) void yieldToMain().then(() => next(pictures));
+      else pictures();
     });
     return;
   }
   const list = tourList(tour);
   let built = false;
-  const build = () => {
-    if (built || tourList(tour) !== list) return;
+  const build = (then?: () => void) => {
+    if (built || tourList(tour) !== list) {
+      then?.();
+      return;
+    }
     built = true;
-    buildTab(tour, target, actions);
+    buildTab(tour, target, actions, (pictures) => {
+      pictures();
+      then?.();
+    });
   };
   behind = build;
-  host().ui.afterPaint(build);
+  host().ui.afterPaint(() => build());
 }
 
-function buildTab(tour: Tour, target: HTMLElement, actions: EntryActions, onPainted?: () => void): void {
+/** `firstPaint` is told when the tab's first rows have been painted, with the call that shows their pictures. */
+function buildTab(
+  tour: Tour,
+  target: HTMLElement,
+  actions: EntryActions,
+  firstPaint: (pictures: () => void) => void,
+): void {
   const list = tourList(tour);
   // One listener per tab for every button of its rows.
   const onClick = (event: Event) => {
@@ -120,18 +133,18 @@ function buildTab(tour: Tour, target: HTMLElement, actions: EntryActions, onPain
     target,
   );
 
-  // The rows' pictures are requested once the list's first rows have been painted.
+  // The rows' pictures are requested once the list's first rows have been painted (`firstPaint`).
   let pictures = false;
   const rows = windowedList<EntryModel>({
     scroller,
     list: target.querySelector<HTMLElement>('.players-list')!,
     rowHeight: ROW_HEIGHT,
     renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count, pictures)),
-    onPainted() {
-      pictures = true;
-      rows.redraw();
-      onPainted?.();
-    },
+    onPainted: () =>
+      firstPaint(() => {
+        pictures = true;
+        rows.redraw();
+      }),
   });
   list.refresh = () => rows.setItems(list.entries.filter((m) => m.shown));
   list.refresh();

@@ -76,6 +76,10 @@ describe('createPageAddPlayers', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(region('addplayers-atp').querySelector('.player-cube')?.hasAttribute('src')).toBe(false);
     await new Promise((resolve) => requestAnimationFrame(resolve));
+    // (after the tab behind, built in a task of its own)
+    await expect
+      .poll(() => region('addplayers-atp').querySelector('.player-cube')?.hasAttribute('src'))
+      .toBe(true);
     const [male] = region('addplayers-atp').querySelectorAll<HTMLImageElement>('.player-cube');
     const [female] = region('addplayers-wta').querySelectorAll<HTMLImageElement>('.player-cube');
     expect(male?.getAttribute('src')).toBe('img/player/1-cube.jpg');
