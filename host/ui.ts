@@ -516,6 +516,9 @@ export class F7Ui implements Ui {
     const content =
       page?.querySelector<HTMLElement>('.page-content.tab-active') ??
       page?.querySelector<HTMLElement>('.page-content');
-    content?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
+    if (!content) return;
+    // At the next frame, before its style and layout: a screen asks for this right after drawing its
+    // content, and a scroll at once would lay that content out in the middle of the screen's task.
+    requestAnimationFrame(() => content.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' }));
   }
 }
