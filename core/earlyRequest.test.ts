@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 // The page's early request (host/browser/earlyRequest.ts) against the app's own first request.
-import { earlyRequest, earlyUrl, takeEarlyAnswer, type EarlyConfig } from '../host/browser/earlyRequest.ts';
+import {
+  earlyRequest,
+  earlyUrl,
+  peekEarlyAnswer,
+  takeEarlyAnswer,
+  type EarlyConfig,
+} from '../host/browser/earlyRequest.ts';
 import { fakeHost } from '../host/testing/index.ts';
 import { commandUrl, params } from './api.ts';
 import { loadStoredState } from './loadStoredState.ts';
@@ -66,6 +72,8 @@ describe('earlyRequest', () => {
       // As the build writes it: both functions as text, no imports.
       new Function(`${earlyUrl.toString()}\n(${earlyRequest.toString()})(${JSON.stringify(config())})`)();
       expect(sent).toHaveLength(1);
+      // The page's early overview looks at it without taking it, with the language it was sent in.
+      expect(peekEarlyAnswer()).toMatchObject({ url: sent[0], lng: 'en' });
       expect(takeEarlyAnswer('other')).toBeUndefined();
       await expect(takeEarlyAnswer(sent[0]!)).resolves.toEqual({
         status: 200,
@@ -73,6 +81,7 @@ describe('earlyRequest', () => {
         stored: null,
       });
       expect(takeEarlyAnswer(sent[0]!)).toBeUndefined();
+      expect(peekEarlyAnswer()).toBeUndefined();
     } finally {
       globalThis.fetch = realFetch;
       localStorage.clear();

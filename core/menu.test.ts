@@ -89,7 +89,7 @@ describe('generateMenu', () => {
     expect(later).toHaveLength(2);
   });
 
-  it('unfolds one entry at a time; a sub-entry opens its screen and closes the panel on phones', () => {
+  it('unfolds one entry at a time; a sub-entry closes the panel on phones at once and opens its screen after the tap', async () => {
     state.userObj = { allPlayers: DIRECTORY, myPlayers: ['1', '3'] };
     generateMenu();
     entries()[1]!.querySelector<HTMLElement>('.menu-player-head')!.click();
@@ -102,7 +102,8 @@ describe('generateMenu', () => {
       entries()[0]!.querySelector<HTMLElement>(`.menu-screen[data-page="${page}"]`)!.click();
       expect(ui.panelIsOpen()).toBe(false);
     }
-    expect(built).toEqual(['next-match 1', 'feed 1', 'results 1', 'settings 1']);
+    expect(built).toEqual([]);
+    await vi.waitFor(() => expect(built).toEqual(['next-match 1', 'feed 1', 'results 1', 'settings 1']));
   });
 });
 

@@ -79,10 +79,26 @@ describe('buildShell', () => {
     fakeHost().ui.showPage('nextandtournaments', false);
     expect(laidOut()).toContain('nextandtournaments');
   });
+
+  it('keeps the overview the page put on top before the app ran in the view, as the first page', () => {
+    document.body.innerHTML = `<div id="app">${shellMarkup()}</div>`;
+    const view = document.querySelector('.view-main')!;
+    const overview = view.querySelector<HTMLElement>('.page[data-name="nextandtournaments"]')!;
+    const frame = overview.appendChild(document.createElement('iframe'));
+    view.append(overview);
+    buildTestShell();
+    expect(fakeHost().ui.currentPage()).toBe('nextandtournaments');
+    expect(fakeHost().ui.pages.at(-1)?.name).toBe('nextandtournaments');
+    // Never taken out of the document (a frame taken out would load again), the others are.
+    expect(frame.isConnected).toBe(true);
+    expect([...view.children].map((el) => (el as HTMLElement).dataset['name'])).toEqual([
+      'nextandtournaments',
+    ]);
+  });
 });
 
 describe('tab bar', () => {
-  it('reports tab taps; Ranking and Feed hide their badge even when already showing; Players opens the panel', () => {
+  it('reports tab taps in order once the tap is handled; Ranking and Feed hide their badge at once, even when already showing; Players opens the panel', async () => {
     const { taps } = buildTestShell();
     setBadge('ranking', '!');
     setBadge('feed', 3);
@@ -91,8 +107,10 @@ describe('tab bar', () => {
     tapTab('index', 'feed');
     tapTab('tv', 'tv');
     tapTab('index', 'next');
-    expect(taps).toEqual(['tab:ranking', 'tab:feed', 'tab:tv', 'tab:next']);
+    // The screen change comes in a task after the tap's own.
+    expect(taps).toEqual([]);
     expect([badge('ranking'), badge('feed'), badge('tv')]).toEqual([undefined, undefined, '12']);
+    await vi.waitFor(() => expect(taps).toEqual(['tab:ranking', 'tab:feed', 'tab:tv', 'tab:next']));
     tapTab('index', 'players');
     expect(fakeHost().ui.panelIsOpen()).toBe(true);
   });
@@ -132,7 +150,7 @@ describe('side panel and pages', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('tablet %s: fixed entries report their tap, panel closed afterwards: %s', (tablet, closes) => {
+  ])('tablet %s: fixed entries report their tap, panel closed at once: %s', async (tablet, closes) => {
     const { root, taps } = buildTestShell();
     applyLayout(tablet);
     const ui = fakeHost().ui;
@@ -141,7 +159,7 @@ describe('side panel and pages', () => {
       tap(root.querySelector(`[data-action="${action}"]`)!);
       expect(ui.panelIsOpen()).toBe(!closes);
     }
-    expect(taps).toEqual(['logo', 'addPlayers', 'imprint']);
+    await vi.waitFor(() => expect(taps).toEqual(['logo', 'addPlayers', 'imprint']));
   });
 
   it('restarts from a loading indicator inside a content area only', () => {

@@ -4,6 +4,7 @@
 import '../host/uiStyles.ts';
 import '../styles/shell.css';
 import { host } from '../host/index.ts';
+import { yieldToMain } from '../host/yieldToMain.ts';
 import type { TextKey } from '../texts/keys.ts';
 import { render } from 'lit-html';
 import { tm } from './i18n.ts';
@@ -110,15 +111,31 @@ export function buildShell(root: HTMLElement, actions: ShellActions): void {
 
   root.addEventListener('click', (event) => onTap(event, actions));
 
-  // Only the loading page stays in the view; the framework attaches the others when shown. The
-  // page's rule that kept them out of its first layout goes with them.
-  for (const [name, el] of pages) if (name !== 'loading') el.remove();
+  // Only the page on top stays in the view (the loading page, or the overview the page drew before
+  // the app ran); the framework attaches the others when shown. The page's rule that kept them out
+  // of its first layout goes with them.
+  const top = (root.querySelector('.view-main')?.lastElementChild as HTMLElement | null)?.dataset['name'];
+  const shown = shellPageNames.find((name) => name === top) ?? 'loading';
+  for (const [name, el] of pages) if (name !== shown) el.remove();
   document.querySelector('style[data-static-shell]')?.remove();
+  // The page in the view comes last: the ui shows it as the framework's first page.
   host().ui.init(
     root,
-    shellPageNames.map((name) => ({ name, el: pages.get(name)! })),
+    [...shellPageNames.filter((name) => name !== shown), shown].map((name) => ({
+      name,
+      el: pages.get(name)!,
+    })),
   );
   host().ui.onSwipeBack?.(afterPageBack);
+}
+
+/**
+ * Runs a screen change asked for by a tap in a task after the tap's own: the style and layout pass
+ * that follows a click then covers only what the tap itself changed, and the new screen is laid out
+ * once, with its frame.
+ */
+export function afterTap(change: () => void): void {
+  void yieldToMain().then(change);
 }
 
 function onTap(event: Event, actions: ShellActions): void {
@@ -138,25 +155,25 @@ function runAction(action: string, actions: ShellActions): void {
   switch (action) {
     case 'tab-ranking':
       setBadge('ranking', undefined);
-      return actions.tab('ranking');
+      return afterTap(() => actions.tab('ranking'));
     case 'tab-feed':
       setBadge('feed', undefined);
-      return actions.tab('feed');
+      return afterTap(() => actions.tab('feed'));
     case 'tab-next':
-      return actions.tab('next');
+      return afterTap(() => actions.tab('next'));
     case 'tab-tv':
-      return actions.tab('tv');
+      return afterTap(() => actions.tab('tv'));
     case 'tab-players':
       return host().ui.panelOpen();
     case 'logo':
       closePanelOnPhone();
-      return actions.logo();
+      return afterTap(() => actions.logo());
     case 'add-players':
       closePanelOnPhone();
-      return actions.addPlayers();
+      return afterTap(() => actions.addPlayers());
     case 'imprint':
       closePanelOnPhone();
-      return actions.imprint();
+      return afterTap(() => actions.imprint());
     case 'page-back':
       return pageBack(true);
     case 'frame-back':

@@ -118,4 +118,43 @@ describe('windowedList', () => {
     expect([...list.querySelectorAll<HTMLElement>('.row')].map((r) => r.dataset['n'])).toEqual(['b1', 'b2']);
     second.destroy();
   });
+
+  it('starts a list built again in the same scroller from the place measured there: only the rows that show', async () => {
+    // A 600 px scroller whose list starts 200 px down: 8 rows show, the window's 12 are drawn at first.
+    const { scroller, list } = setUp(1000, 200, 0, 600);
+    expect(shown(list)).toHaveLength(12);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    current = windowedList<number>({
+      scroller,
+      list,
+      rowHeight: H,
+      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
+    });
+    current.setItems(Array.from({ length: 1000 }, (_, i) => i));
+    expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('tells its owner once, a frame after its first rows were painted', async () => {
+    const scroller = document.createElement('div');
+    const list = document.createElement('div');
+    scroller.append(list);
+    document.body.replaceChildren(scroller);
+    const painted: number[] = [];
+    current = windowedList<number>({
+      scroller,
+      list,
+      rowHeight: H,
+      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
+      onPainted: () => painted.push(shown(list).length),
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    current.setItems([1, 2, 3]);
+    await frame();
+    expect(painted).toEqual([]);
+    await frame();
+    expect(painted).toEqual([3]);
+    current.setItems([4, 5]);
+    for (let i = 0; i < 3; i++) await frame();
+    expect(painted).toEqual([3]);
+  });
 });

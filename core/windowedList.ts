@@ -1,10 +1,9 @@
 // A windowed list of fixed-height rows: only the rows in and near the visible part of the scroller
-// are in the document, so that lists of thousands of rows build, filter and scroll at once. The
-// virtualizer measures the scroller and the scroll offset and picks the rows; this module places
-// them and asks the owner to render them.
+// are in the document, so that lists of thousands of rows build, filter and scroll at once. With one
+// height for every row, the rows to draw follow from the scroll offset, the visible height and the
+// list's place in the scroller by arithmetic: no per-row measurement, whatever the list's length.
 import { render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { elementScroll, observeElementOffset, Virtualizer, type Rect } from '@tanstack/virtual-core';
 
 /** Assumed height of the visible part while the scroller has no layout (a tab not shown yet). */
 const FALLBACK_VIEWPORT = 900;
@@ -27,6 +26,8 @@ export interface WindowedListOptions<T> {
   overscan?: number;
   /** Renders the drawn rows; `first` is the index of the first of them in the whole list. */
   renderRows(rows: readonly T[], first: number, count: number): TemplateResult | TemplateResult[];
+  /** Called once, after the frame that painted the first items' rows (none for no items) has been drawn. */
+  onPainted?(): void;
 }
 
 export interface WindowedList<T> {
@@ -42,12 +43,43 @@ export interface WindowedList<T> {
   destroy(): void;
 }
 
+/** Where a list sits and what of it shows: the scroll offset, the visible height, the list's top. */
+interface Geometry {
+  offset: number;
+  height: number;
+  top: number;
+}
+
 const active = new WeakMap<HTMLElement, WindowedList<unknown>>();
+/**
+ * The last measured geometry of a list in each scroller: a list built anew in the same place (the
+ * next answer, another tab of the same screen) starts from it and draws only the rows that show.
+ */
+const lastSeen = new WeakMap<HTMLElement, { height: number; top: number }>();
 
 /** The list's top inside the scroller's content. */
 function listTop(scroller: HTMLElement, list: HTMLElement): number {
   const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   return top + scroller.scrollTop;
+}
+
+/**
+ * The first and the end index of the rows of `count` that show in `at`, with `overscan` rows on
+ * either side. The offset is held within the list's scroll range.
+ */
+export function rowsInView(
+  count: number,
+  rowHeight: number,
+  at: Geometry,
+  overscan: number,
+): { start: number; end: number } {
+  if (count <= 0) return { start: 0, end: 0 };
+  const last = count - 1;
+  const offset = Math.max(0, Math.min(at.offset, at.top + count * rowHeight - at.height));
+  const from = offset - at.top;
+  const first = Math.min(last, Math.max(0, Math.floor(from / rowHeight)));
+  const lastShown = Math.min(last, Math.max(first, Math.ceil((from + at.height) / rowHeight) - 1));
+  return { start: Math.max(0, first - overscan), end: Math.min(last, lastShown + overscan) + 1 };
 }
 
 /** Builds a windowed list in `list`; a list built before in the same holder is destroyed. */
@@ -57,18 +89,18 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   let items: readonly T[] = [];
   let drawn = { start: 0, end: 0 };
   let destroyed = false;
-  /** Reports the scroller's size to the virtualizer again (set once it observes the scroller). */
-  let remeasure = () => {};
+  const seen = lastSeen.get(scroller);
+  // Until the list's first frame the scroller is read from nothing: its offset counts as 0 and its
+  // height as the last one seen there, or the window's.
+  const at: Geometry = { offset: 0, height: seen?.height ?? viewportEstimate(), top: seen?.top ?? 0 };
+  // Rows drawn beyond the visible ones; none until the list's first frame has been painted.
+  let overscan = 0;
+  let painted = !options.onPainted;
   const win = document.createElement('div');
   win.className = 'windowed-rows';
   list.replaceChildren(win);
 
-  /** The first and the end index of the rows the virtualizer picks now. */
-  const picked = () => {
-    const virtual = virtualizer.getVirtualItems();
-    const first = virtual[0];
-    return first ? { start: first.index, end: virtual[virtual.length - 1]!.index + 1 } : { start: 0, end: 0 };
-  };
+  const picked = () => rowsInView(items.length, rowHeight, at, overscan);
 
   const draw = () => {
     if (destroyed) return;
@@ -93,51 +125,39 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
 
   /**
    * Draws when a row to show is not drawn. Rows drawn beyond those to show stay until the window
-   * moves (the list's first measure finds fewer visible rows than the window-high estimate: its
-   * frame then changes no rows and lays the page out once).
+   * moves (the list's first measure may find fewer visible rows than the estimate: its frame then
+   * changes no rows and lays the page out once).
    */
   const drawIfMoved = () => {
     const { start, end } = picked();
     if (start < drawn.start || end > drawn.end) draw();
   };
 
-  const virtualizer = new Virtualizer<HTMLElement, HTMLElement>({
-    count: 0,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowHeight,
-    overscan: 0,
-    scrollToFn: elementScroll,
-    // The scroller's size comes from a resize observer, after the browser's own layout: building
-    // the list reads no layout. A scroller without layout (detached or hidden) counts as
-    // window-high.
-    observeElementRect: (_instance, cb) => {
-      const report = (rect: Rect) => cb({ width: rect.width, height: rect.height || viewportEstimate() });
-      remeasure = () => report({ width: scroller.clientWidth, height: scroller.clientHeight });
-      if (typeof ResizeObserver !== 'function') return;
-      const observer = new ResizeObserver(() => remeasure());
-      observer.observe(scroller);
-      return () => observer.disconnect();
-    },
-    observeElementOffset,
-    initialRect: { width: 0, height: viewportEstimate() },
-    scrollMargin: 0,
-    onChange: () => drawIfMoved(),
-  });
-
-  /** Hands the count and, when `measured`, the list's place to the virtualizer. */
-  // Rows drawn beyond the visible ones; none until the list's first frame has been painted.
-  let overscan = 0;
-  const configure = (measured: boolean) => {
-    const next: Partial<typeof virtualizer.options> = {
-      ...virtualizer.options,
-      overscan,
-      count: items.length,
-      scrollMargin: measured && list.isConnected ? listTop(scroller, list) : virtualizer.options.scrollMargin,
-    };
-    // Unset, so that the virtualizer reads the scroller's own offset when it takes hold of it.
-    delete next.initialOffset;
-    virtualizer.setOptions(next as typeof virtualizer.options);
+  // The scroller is listened to from the list's first frame on; building the list and drawing its
+  // first rows read no layout.
+  let attached = false;
+  const onScroll = () => {
+    at.offset = scroller.scrollTop;
+    drawIfMoved();
   };
+  // The scroller's size comes from a resize observer, after the browser's own layout. A scroller
+  // without layout (detached or hidden) counts as window-high.
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          if (!attached || destroyed) return;
+          at.height = scroller.clientHeight || viewportEstimate();
+          drawIfMoved();
+        })
+      : undefined;
+
+  const attach = () => {
+    if (attached) return;
+    attached = true;
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    observer?.observe(scroller);
+  };
+
   // The list's place is measured in the next frame, when the layout is due anyway: a build or a
   // change of items forces no layout of its own (the rows drawn before cover the difference).
   let frame = 0;
@@ -155,18 +175,11 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     frame = 0;
     if (destroyed) return;
     overscan = options.overscan ?? 4;
-    configure(false);
-    update();
     drawIfMoved();
-  };
-
-  const unmount = virtualizer._didMount();
-  // The virtualizer takes hold of the scroller (reads its offset and size, listens to it) in the
-  // list's first frame: until then it places the rows from the top of a window-high scroller, so
-  // that building the list and drawing its first rows read no layout.
-  let attached = false;
-  const update = () => {
-    if (attached) virtualizer._willUpdate();
+    if (!painted) {
+      painted = true;
+      options.onPainted?.();
+    }
   };
 
   const handle: WindowedList<T> = {
@@ -177,24 +190,25 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
       overscan = 0;
       cancelAnimationFrame(frame);
       frame = 0;
-      configure(false);
-      update();
       draw();
       measureSoon();
     },
     redraw: draw,
     measure() {
-      attached = true;
-      configure(true);
-      virtualizer._willUpdate();
-      remeasure();
+      attach();
+      at.top = list.isConnected ? listTop(scroller, list) : at.top;
+      at.offset = scroller.scrollTop;
+      at.height = scroller.clientHeight || viewportEstimate();
+      if (list.isConnected && scroller.clientHeight)
+        lastSeen.set(scroller, { height: at.height, top: at.top });
       drawIfMoved();
     },
     range: () => drawn,
     destroy() {
       destroyed = true;
       cancelAnimationFrame(frame);
-      unmount();
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
       if (active.get(list) === handle) active.delete(list);
     },
   };

@@ -11,3 +11,8 @@ export function host(): Host {
   if (!current) throw new Error('host not installed');
   return current;
 }
+
+/** True once a host is installed. */
+export function hasHost(): boolean {
+  return current !== undefined;
+}

@@ -1,10 +1,11 @@
 // Puts the browser set of platform services in place (main.ts calls this first).
 import { BrowserDevice } from './browser/device.ts';
+import { pageFrames } from './browser/earlyHost.ts';
 import { ScriptEmbeds } from './browser/embeds.ts';
 import { BrowserHttp } from './browser/http.ts';
 import { FirebaseAnalytics, type FirebaseProject } from './browser/firebaseAnalytics.ts';
 import { SdkErrors } from './browser/sentryErrors.ts';
-import { BrowserPush, IframeFrames, LocalAnalytics, WindowBrowser } from './browser/services.ts';
+import { BrowserPush, LocalAnalytics, WindowBrowser } from './browser/services.ts';
 import { BrowserStore } from './browser/store.ts';
 import { LazyCharts } from './charts.ts';
 import type { Host } from './contracts.ts';
@@ -26,7 +27,8 @@ export function installHost(options: HostOptions = {}): Host {
     analytics: options.firebase ? new FirebaseAnalytics(options.firebase) : new LocalAnalytics(),
     errors: new SdkErrors(),
     browser: new WindowBrowser(),
-    frames: new IframeFrames(),
+    // The frames the page's early overview may already have drawn are the app's own.
+    frames: pageFrames(),
     charts: new LazyCharts(),
     embeds: new ScriptEmbeds(),
   };

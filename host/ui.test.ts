@@ -98,6 +98,31 @@ describe('F7Ui before the framework runs', () => {
     root.remove();
   });
 
+  it('scrolls the content of the page in front to its top at the next frame, not in the middle of a screen build', () => {
+    const { root, next, ui } = shell();
+    next.insertAdjacentHTML('beforeend', '<div class="page-content"></div>');
+    const content = next.querySelector<HTMLElement>('.page-content')!;
+    const scrolls: unknown[] = [];
+    content.scrollTo = ((options: ScrollToOptions) => void scrolls.push(options)) as typeof content.scrollTo;
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      ui.showPage('next', false);
+      ui.scrollTop(0);
+      ui.scrollTop(600);
+      expect(scrolls).toEqual([]);
+      for (const cb of frames.splice(0)) cb(0);
+      expect(scrolls).toEqual([
+        { top: 0, behavior: 'auto' },
+        { top: 0, behavior: 'smooth' },
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+      ui.activityShow();
+      root.remove();
+    }
+  });
+
   it('opens no panel and reports none open before the start', () => {
     const { root, ui, started } = shell();
     ui.panelClose();

@@ -189,6 +189,10 @@ export class F7Ui implements Ui {
       main: true,
       url: `/${first}/`,
       browserHistory: false,
+      // The page left stays in the view (hidden) and keeps its scroll position for a step back; the
+      // router's own record of it would read the scroll position while the new page is being put in,
+      // a forced layout of both pages in the middle of the change.
+      restoreScrollTopOnBack: false,
       // Swiping back from the left edge works on the pages without the class "no-swipeback".
       mdSwipeBack: true,
       animate: true,
@@ -512,6 +516,9 @@ export class F7Ui implements Ui {
     const content =
       page?.querySelector<HTMLElement>('.page-content.tab-active') ??
       page?.querySelector<HTMLElement>('.page-content');
-    content?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
+    if (!content) return;
+    // At the next frame, before its style and layout: a screen asks for this right after drawing its
+    // content, and a scroll at once would lay that content out in the middle of the screen's task.
+    requestAnimationFrame(() => content.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' }));
   }
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../core/i18n.ts';
 import { state, stopSharedTimers } from '../core/state.ts';
+import { nextMatchesCommand } from '../core/commands/nextMatches.ts';
 import { createPageNextMatches } from './createPageNextMatches.ts';
+import { drawEarlyOverview, earlyOverviewOpen } from './earlyOverview.ts';
 import { el, installTestHost, type TestHost } from './testSupport.ts';
 
 const NOW = Date.UTC(2026, 11, 23, 10, 0, 0);
@@ -212,5 +214,47 @@ describe('the 20-second refresh', () => {
     th.requests = [];
     vi.advanceTimersByTime(60_000);
     expect(th.requests).toEqual([]);
+  });
+});
+
+describe('the overview the page drew before the app ran', () => {
+  const answer = { atp: [group('A1', { 0: match('1', 0), 1: match('2', 7) })] };
+  /** Draws `early` as the page's early overview does, and marks its lines. */
+  function drawEarly(early: unknown): HTMLElement[] {
+    expect(drawEarlyOverview(nextMatchesCommand.read(early)!, el('next-matches'))).toBe(true);
+    const boxes = [...el('next-matches').querySelectorAll<HTMLElement>('.match-box')];
+    boxes.forEach((b) => (b.dataset['early'] = 'yes'));
+    return boxes;
+  }
+
+  it('is taken over as it is when the answer is the same: no loading indicator, the same lines, the refresh', () => {
+    const boxes = drawEarly(answer);
+    createPageNextMatches('all', true);
+    expect(el('next-matches').querySelector('.loading-indicator')).toBeNull();
+    expect(earlyOverviewOpen()).toBe(false);
+    th.take('next-matches').answer(JSON.stringify(answer));
+    expect(boxes.every((b) => el('next-matches').contains(b))).toBe(true);
+    expect(el('next-matches').querySelectorAll('[data-early]')).toHaveLength(2);
+    expect(JSON.parse(th.store.get('quotesRequest')!)).toHaveLength(2);
+    expect(state.updateMatchesInterval).toBeDefined();
+    // The refreshes find the lines taken over.
+    vi.advanceTimersByTime(20_000);
+    expect(th.take('next-matches-update').url).toContain('data=next-matches-update');
+  });
+
+  it.each([
+    ['another answer', { atp: [group('A1', { 0: match('1', 100) })] }],
+    ['a bad answer', 'null'],
+  ])('is replaced by %s', (_name, other) => {
+    drawEarly(answer);
+    createPageNextMatches('all', true);
+    th.take('next-matches').answer(typeof other === 'string' ? other : JSON.stringify(other));
+    expect(el('next-matches').querySelector('[data-early]')).toBeNull();
+  });
+
+  it('is not drawn once the app has started its own overview', () => {
+    createPageNextMatches('all', true);
+    expect(drawEarlyOverview(nextMatchesCommand.read(answer)!, el('next-matches'))).toBe(false);
+    expect(el('next-matches').querySelector('.loading-indicator')).not.toBeNull();
   });
 });

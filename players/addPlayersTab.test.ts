@@ -85,7 +85,7 @@ describe('the tab behind the one in front', () => {
   ];
   const rows = (tour: 'atp' | 'wta') => region(`addplayers-${tour}`).querySelectorAll('.player-entry').length;
 
-  it('draws its rows once the front tab has painted, or at once when a search reaches it first', async () => {
+  it('is built once the front tab has painted, or when the page is idle if that comes first', async () => {
     setUpScreen();
     const later: (() => void)[] = [];
     fakeHost().ui.afterPaint = (task) => void later.push(task);
@@ -93,18 +93,23 @@ describe('the tab behind the one in front', () => {
     createPageAddPlayers();
     await fakeHost().http.settle();
     expect([rows('atp'), rows('wta')]).toEqual([1, 0]);
-    for (const task of later.splice(0)) task();
-    expect(rows('wta')).toBe(1);
-
-    createPageAddPlayers();
-    await fakeHost().http.settle();
-    const field = region('addplayers-wta').querySelector<HTMLInputElement>('.players-search-input')!;
-    field.value = 'at';
-    field.dispatchEvent(new KeyboardEvent('keyup'));
-    expect(rows('wta')).toBe(1);
-    // The waiting draw finds the rows drawn and leaves them.
+    expect(region('addplayers-wta').querySelector('.players-search-input')).toBeNull();
+    // The front list is measured in the next frame; the frame after it finds its rows painted.
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    await expect.poll(() => rows('wta')).toBe(1);
+    // The idle build finds the tab built and leaves it.
     const drawn = region('addplayers-wta').querySelector('.player-entry');
     for (const task of later.splice(0)) task();
     expect(region('addplayers-wta').querySelector('.player-entry')).toBe(drawn);
+
+    createPageAddPlayers();
+    await fakeHost().http.settle();
+    expect(rows('wta')).toBe(0);
+    for (const task of later.splice(0)) task();
+    expect(rows('wta')).toBe(1);
+    const field = region('addplayers-wta').querySelector<HTMLInputElement>('.players-search-input')!;
+    field.value = 'wta';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    expect(rows('wta')).toBe(1);
   });
 });

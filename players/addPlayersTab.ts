@@ -2,7 +2,9 @@
 // The rows are a windowed list: only those in and near the visible part of the tab are in the page.
 import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
+import { yieldToMain } from '../host/yieldToMain.ts';
 import { t } from '../core/i18n.ts';
+import { onReset } from '../core/state.ts';
 import { windowedList } from '../core/windowedList.ts';
 import { tourList, type EntryModel, type Tour } from './addPlayersList.ts';
 import { cubeFallback, playerEntry } from './playerEntry.ts';
@@ -38,7 +40,50 @@ const texts = {
   wta: { search: 'searchwtaplayer', notFound: 'wtaplayernotfound' },
 } as const;
 
+/** The build of the tab behind the one in front, waiting for the front one's first paint. */
+let behind: ((then: () => void) => void) | undefined;
+onReset(() => (behind = undefined));
+
+/**
+ * Builds the tab of `tour` in `target`. The tab in front is built and draws its rows at once; the
+ * tab behind it is built once the front one's rows have been painted (or the page is idle), in a
+ * task of its own. The pictures come last: the front tab's once the tab behind has painted too.
+ */
 export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: EntryActions): void {
+  const inFront = target.closest('.tab')?.classList.contains('tab-active') ?? true;
+  if (inFront) {
+    buildTab(tour, target, actions, (pictures) => {
+      const next = behind;
+      behind = undefined;
+      if (next) void yieldToMain().then(() => next(pictures));
+      else pictures();
+    });
+    return;
+  }
+  const list = tourList(tour);
+  let built = false;
+  const build = (then?: () => void) => {
+    if (built || tourList(tour) !== list) {
+      then?.();
+      return;
+    }
+    built = true;
+    buildTab(tour, target, actions, (pictures) => {
+      pictures();
+      then?.();
+    });
+  };
+  behind = build;
+  host().ui.afterPaint(() => build());
+}
+
+/** `firstPaint` is told when the tab's first rows have been painted, with the call that shows their pictures. */
+function buildTab(
+  tour: Tour,
+  target: HTMLElement,
+  actions: EntryActions,
+  firstPaint: (pictures: () => void) => void,
+): void {
   const list = tourList(tour);
   // One listener per tab for every button of its rows.
   const onClick = (event: Event) => {
@@ -88,25 +133,21 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
     target,
   );
 
+  // The rows' pictures are requested once the list's first rows have been painted (`firstPaint`).
+  let pictures = false;
   const rows = windowedList<EntryModel>({
     scroller,
     list: target.querySelector<HTMLElement>('.players-list')!,
     rowHeight: ROW_HEIGHT,
-    renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count)),
+    renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count, pictures)),
+    onPainted: () =>
+      firstPaint(() => {
+        pictures = true;
+        rows.redraw();
+      }),
   });
-  const shownEntries = () => list.entries.filter((m) => m.shown);
-  let drawn = false;
-  list.refresh = () => {
-    drawn = true;
-    rows.setItems(shownEntries());
-  };
-  // The tab in front draws its rows at once; a tab behind it once the front one has painted.
-  const inFront = target.closest('.tab')?.classList.contains('tab-active') ?? true;
-  if (inFront) list.refresh();
-  else
-    host().ui.afterPaint(() => {
-      if (!drawn && tourList(tour) === list) list.refresh?.();
-    });
+  list.refresh = () => rows.setItems(list.entries.filter((m) => m.shown));
+  list.refresh();
   redrawOnResize(tour, () => {
     if (tourList(tour) === list) rows.measure();
   });

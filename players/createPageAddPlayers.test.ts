@@ -68,8 +68,18 @@ describe('createPageAddPlayers', () => {
     expect(fakeHost().store.json('allPlayers')).toHaveLength(directory.length);
   });
 
-  it('shows pictures, flags and the placeholder when a picture fails', async () => {
+  it('shows pictures and flags once the rows have been painted, and the placeholder when a picture fails', async () => {
     await open({ players: directory, pushes: {} });
+    // The first frame requests no picture: the list is measured in it, the pictures come a frame later.
+    expect(region('addplayers-atp').querySelector('.player-cube')?.hasAttribute('src')).toBe(false);
+    expect(region('addplayers-atp').querySelector('.player-flag')).toBeNull();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(region('addplayers-atp').querySelector('.player-cube')?.hasAttribute('src')).toBe(false);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // (after the tab behind, built in a task of its own)
+    await expect
+      .poll(() => region('addplayers-atp').querySelector('.player-cube')?.hasAttribute('src'))
+      .toBe(true);
     const [male] = region('addplayers-atp').querySelectorAll<HTMLImageElement>('.player-cube');
     const [female] = region('addplayers-wta').querySelectorAll<HTMLImageElement>('.player-cube');
     expect(male?.getAttribute('src')).toBe('img/player/1-cube.jpg');

@@ -1,13 +1,14 @@
 // The add-players screen: every player of the directory in the ATP and WTA tabs, with its state.
 import { playersWithPushesCommand, type PlayersWithPushes } from '../core/commands/getPlayers.ts';
 import { pageController } from '../core/controller.ts';
+import { host } from '../host/index.ts';
 import { tm } from '../core/i18n.ts';
 import { render } from 'lit-html';
 import { load, screenGuard } from '../core/load.ts';
 import { generateMenu } from '../core/menu.ts';
 import { setAllPlayers } from '../core/players.ts';
 import { region } from '../core/regions.ts';
-import { state } from '../core/state.ts';
+import { onReset, state } from '../core/state.ts';
 import { addPlayer } from './addPlayer.ts';
 import { buildEntries, subscribedIds } from './addPlayersList.ts';
 import { renderAddPlayersTab, type EntryActions } from './addPlayersTab.ts';
@@ -29,11 +30,24 @@ function showTitle(): void {
   render(tm('subscribeheadline'), title.querySelector<HTMLElement>('[data-t="subscribeheadline"]') ?? title);
 }
 
-/** The directory and the followed players of an answer, kept even when the screen was left. */
-function keep({ players, pushes }: PlayersWithPushes): void {
-  setAllPlayers(players);
-  state.userObj.myPlayers = subscribedIds(players, pushes);
-  generateMenu();
+/** The answer whose directory waits to be stored (a newer answer replaces it). */
+let toStore: PlayersWithPushes | undefined;
+onReset(() => (toStore = undefined));
+
+/**
+ * The directory and the followed players of an answer, kept even when the screen was left: in
+ * memory at once, in the store and the side menu once the page has painted (the lists come first).
+ */
+function keep(answer: PlayersWithPushes): void {
+  state.userObj.allPlayers = answer.players;
+  state.userObj.myPlayers = subscribedIds(answer.players, answer.pushes);
+  toStore = answer;
+  host().ui.afterPaint(() => {
+    if (toStore !== answer) return;
+    toStore = undefined;
+    setAllPlayers(answer.players);
+    generateMenu();
+  });
 }
 
 export function createPageAddPlayers(): void {

@@ -59,6 +59,11 @@ describe('createPageLiveRanking', () => {
     expect(ad.nextElementSibling).toBe(rows('atp')[1]);
     expect(ad.innerHTML).not.toContain('onclick');
     expect(tab('atp').closest('.page')!.querySelectorAll('.ranking-header')).toHaveLength(1);
+    // The flags come once the rows have been painted: the list is measured in the next frame, the
+    // frame after it asks for the pictures.
+    expect(rows('atp')[0]!.querySelector('.rk-flag img')).toBeNull();
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(rows('atp')[0]!.querySelector('.rk-flag img')?.getAttribute('src')).toBe('flags/country/at.png');
   });
 
   it.each([

@@ -75,12 +75,18 @@ function showList(mode: RankingType, answer: RankingList): void {
   const holder = target.querySelector<HTMLElement>('.ranking-list')!;
   holder.classList.remove('bars-shown');
   const scroller = target.closest<HTMLElement>('.page-content') ?? target;
+  // The flags are requested once the list's first rows have been painted.
+  let pictures = false;
   const list = windowedList<RankingItem>({
     scroller,
     list: holder,
     rowHeight: RANKING_ROW_HEIGHT,
     overscan: 5,
-    renderRows: (items) => items.map(rankingRow),
+    renderRows: (items) => items.map((item) => rankingRow(item, pictures)),
+    onPainted() {
+      pictures = true;
+      list.redraw();
+    },
   });
   lists.get(mode)?.list.destroy();
   lists.set(mode, { holder, list });

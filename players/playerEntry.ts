@@ -1,5 +1,5 @@
 // One entry of the add-players lists: picture with flag, names, and the controls of its state.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { t } from '../core/i18n.ts';
 import { settings } from '../core/settings.ts';
 import type { EntryModel } from './addPlayersList.ts';
@@ -50,8 +50,12 @@ export function entryControls(m: EntryModel): TemplateResult {
     </button>`;
 }
 
-/** `position` and `size` place the row in the whole list for assistive technology. */
-export function playerEntry(m: EntryModel, position: number, size: number): TemplateResult {
+/**
+ * `position` and `size` place the row in the whole list for assistive technology. Without
+ * `pictures` the row holds the picture's empty frame and no flag: a list's first frame paints
+ * without waiting for, or competing with, the pictures' requests.
+ */
+export function playerEntry(m: EntryModel, position: number, size: number, pictures = true): TemplateResult {
   const p = m.player;
   return html`<div
     class="player-entry"
@@ -63,20 +67,24 @@ export function playerEntry(m: EntryModel, position: number, size: number): Temp
     <span class="player-pictures">
       <img
         class="player-cube"
-        src=${'img/player/' + m.id + '-cube.jpg'}
+        src=${pictures ? 'img/player/' + m.id + '-cube.jpg' : nothing}
         data-gender=${p.gender ?? ''}
         alt=""
         width="48"
         height="48"
         decoding="async"
-      /><img
-        class="player-flag"
-        src=${'flags/country/' + (p.country ?? '') + '.png'}
-        alt=${m.country}
-        width="20"
-        height="15"
-        decoding="async"
-      />
+      />${
+        pictures
+          ? html`<img
+              class="player-flag"
+              src=${'flags/country/' + (p.country ?? '') + '.png'}
+              alt=${m.country}
+              width="20"
+              height="15"
+              decoding="async"
+            />`
+          : nothing
+      }
     </span>
     <span class="player-names"
       ><small class="player-firstname">${p.firstname}</small

@@ -13,7 +13,8 @@ const loss = (mark: Mark) => (mark.red ? ' is-loss' : '');
 // (Until the sanitizer has loaded, each drawing waits for it and nothing is kept.)
 const adMarkup = new WeakMap<RankingItem, unknown>();
 
-export function rankingRow(item: RankingItem): TemplateResult {
+/** Without `pictures` the row leaves its flag's place empty: a list's first frame requests no picture. */
+export function rankingRow(item: RankingItem, pictures = true): TemplateResult {
   if (item.kind === 'ad') {
     let markup = adMarkup.get(item);
     if (!markup) {
@@ -32,7 +33,7 @@ export function rankingRow(item: RankingItem): TemplateResult {
     <span class="rk-rank">${row.rank}.</span>
     <span class="rk-flag"
       >${
-        row.country
+        row.country && pictures
           ? html`<img
               src=${'flags/country/' + row.country + '.png'}
               alt=""

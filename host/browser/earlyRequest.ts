@@ -16,6 +16,8 @@ export interface EarlyConfig {
 
 export interface EarlyAnswer {
   url: string;
+  /** The stored language the request was sent with. */
+  lng: string;
   answer: Promise<{ status: number; text: string; stored: string | null } | undefined>;
 }
 
@@ -60,7 +62,8 @@ export function earlyRequest(config: EarlyConfig): void {
         res.text().then((text) => ({ status: res.status, text, stored: res.headers.get('x-answer-stored') })),
       () => undefined,
     );
-    (window as unknown as { __earlyAnswer?: EarlyAnswer }).__earlyAnswer = { url, answer };
+    const lng = localStorage.getItem('language') ?? '';
+    (window as unknown as { __earlyAnswer?: EarlyAnswer }).__earlyAnswer = { url, lng, answer };
   } catch {
     // No store, no early request: the app sends its own.
   }
@@ -73,4 +76,9 @@ export function takeEarlyAnswer(url: string, win: object = globalThis): EarlyAns
   if (!early || early.url !== url) return undefined;
   holder.__earlyAnswer = undefined;
   return early.answer;
+}
+
+/** The early request, left in place for the app (the page's early overview draws from it too). */
+export function peekEarlyAnswer(win: object = globalThis): EarlyAnswer | undefined {
+  return (win as { __earlyAnswer?: EarlyAnswer | undefined }).__earlyAnswer;
 }

@@ -9,7 +9,8 @@ const files: PageFiles = {
 };
 
 /** Runs the loader as the page does: from its source text, with nothing of this module around it. */
-const run = (): unknown => new Function('files', `(${loadPage.toString()})(files)`)(files);
+const run = (given: PageFiles = files): unknown =>
+  new Function('files', `(${loadPage.toString()})(files)`)(given);
 
 /** What the loader put into the head, in order. */
 const added = () =>
@@ -36,10 +37,16 @@ describe('loadPage', () => {
       for (const n of nodes) if (n instanceof Element) n.setAttribute('data-test-added', '');
       append(...nodes);
     });
+    const insertBefore = document.head.insertBefore.bind(document.head);
+    vi.spyOn(document.head, 'insertBefore').mockImplementation((node, before) => {
+      if (node instanceof Element) node.setAttribute('data-test-added', '');
+      return insertBefore(node, before);
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     localStorage.clear();
   });
   afterEach(() => {
+    delete (window as { __earlyAnswer?: unknown }).__earlyAnswer;
     for (const el of document.head.querySelectorAll('[data-test-added]')) el.remove();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -79,10 +86,66 @@ describe('loadPage', () => {
   });
 
   it('without a readable store requests everything at once', () => {
-    vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+    const denied = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new Error('denied');
     });
     run();
     expect(added()).toEqual(now);
+    denied.mockRestore();
+  });
+
+  describe('with the early overview', () => {
+    const withEarly: PageFiles = {
+      ...files,
+      styles: ['/assets/index.css', '/assets/shared.css'],
+      early: { entry: '/assets/early.js', preloads: ['/assets/shared.js'], styles: ['/assets/shared.css'] },
+    };
+    const earlyFirst = [
+      'modulepreload /assets/shared.js',
+      'preload style /assets/shared.css',
+      'stylesheet /assets/shared.css',
+      'script module /assets/early.js',
+    ];
+
+    it("requests the early entry first and the bundle once it has run; the sheets keep the bundle's order", () => {
+      localStorage.setItem('myPlayers', '[]');
+      (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
+      run(withEarly);
+      expect(added()).toEqual(earlyFirst);
+      const early = document.head.querySelector('script[src="/assets/early.js"]')!;
+      early.dispatchEvent(new Event('load'));
+      expect(added()).toEqual([
+        ...earlyFirst.slice(0, 2),
+        // The bundle's own sheet goes before the early one, which is not linked twice.
+        'stylesheet /assets/index.css',
+        ...earlyFirst.slice(2),
+        'modulepreload /assets/index.js',
+        'modulepreload /assets/overview.js',
+        'preload style /assets/index.css',
+        'preload style /assets/shared.css',
+        'script module /assets/index.js',
+      ]);
+      // The app waits for both.
+      expect(document.head.querySelectorAll('link[rel="stylesheet"][data-later-style]')).toHaveLength(2);
+    });
+
+    it('a failed early entry still brings the bundle', () => {
+      localStorage.setItem('myPlayers', '[]');
+      (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
+      run(withEarly);
+      document.head.querySelector('script[src="/assets/early.js"]')!.dispatchEvent(new Event('error'));
+      expect(added()).toContain('script module /assets/index.js');
+    });
+
+    it.each([
+      ['no early request was sent', '[]', false],
+      ['a first start', null, true],
+    ])('is not requested when %s', (_name, players, early) => {
+      if (players !== null) localStorage.setItem('myPlayers', players);
+      if (early) (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
+      run(withEarly);
+      vi.runAllTimers();
+      expect(added().filter((line) => line.includes('early.js'))).toEqual([]);
+    });
   });
 });

@@ -1,9 +1,11 @@
 // The page's scripts and style sheets, requested by a small inline script of index.html. With
-// stored players they are requested at once (the overview's bundle is the page's most urgent
-// file). On a first start (no stored players) the page paints its first view from its own markup
-// first and requests them right after that paint, so that nothing competes with the document and
-// the first view for the line. The bundle runs once the document is parsed, as a module script of
-// the page would.
+// stored players and the overview's early request under way, the early overview's entry comes
+// first (a small script that draws the overview from that answer, see early.ts) and the bundle
+// right after it has run; with stored players and no early request, everything at once. On a
+// first start (no stored players) the page paints its first view from its own markup first and
+// requests them right after that paint, so that nothing competes with the document and the first
+// view for the line. The bundle runs once the document is parsed, as a module script of the page
+// would.
 //
 // `loadPage` is written into the page as source text: it uses nothing from outside itself.
 
@@ -16,14 +18,23 @@ export interface PageFiles {
   styles: string[];
   /** The chunks and style sheets of the screen a first start opens, preloaded then. */
   firstStart: { scripts: string[]; styles: string[] };
+  /** The early overview's entry, its chunks and its style sheets (the browser build's second entry). */
+  early?: { entry: string; preloads: string[]; styles: string[] };
 }
 
 export function loadPage(files: PageFiles): void {
-  const add = (tag: string, attrs: Record<string, string>) => {
+  const add = (tag: string, attrs: Record<string, string>, before?: Element | null) => {
     const el = document.createElement(tag);
     for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
-    document.head.append(el);
+    if (before) document.head.insertBefore(el, before);
+    else document.head.append(el);
+    return el;
   };
+  const whenParsed = (fn: () => void) => {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn);
+    else fn();
+  };
+  const early = files.early;
   const load = () => {
     for (const href of [files.entry, ...files.preloads])
       add('link', { rel: 'modulepreload', crossorigin: '', href });
@@ -31,19 +42,39 @@ export function loadPage(files: PageFiles): void {
     // Once the head is parsed: the sheets come after the page's inline styles (the cascade is theirs),
     // and the bundle runs on the parsed document.
     const run = () => {
-      // Added by a script, a sheet holds up no paint; the app waits for it (laterStyles.ts).
+      // Added by a script, a sheet holds up no paint; the app waits for it (laterStyles.ts). The
+      // early overview's sheets are the bundle's too: they stay, after the others (as the bundle
+      // orders its own), and the app waits for them as well.
+      const earlySheets = Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-early-style]'));
+      for (const link of earlySheets) link.setAttribute('data-later-style', '');
+      const linked = earlySheets.map((link) => link.getAttribute('href'));
       for (const href of files.styles)
-        add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-later-style': '' });
+        if (!linked.includes(href))
+          add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-later-style': '' }, earlySheets[0]);
       add('script', { type: 'module', crossorigin: '', src: files.entry });
     };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run);
-    else run();
+    whenParsed(run);
   };
   let firstStart = false;
   try {
     firstStart = localStorage.getItem('myPlayers') === null;
   } catch {
     // No store: load at once.
+  }
+  const earlyAnswer = (window as unknown as { __earlyAnswer?: unknown }).__earlyAnswer;
+  if (!firstStart && early && earlyAnswer) {
+    for (const href of early.preloads) add('link', { rel: 'modulepreload', crossorigin: '', href });
+    for (const href of early.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
+    // After the page's inline styles, as the bundle's sheets (the cascade is theirs).
+    whenParsed(() => {
+      for (const href of early.styles)
+        add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-early-style': '' });
+    });
+    const script = add('script', { type: 'module', crossorigin: '', src: early.entry });
+    // Once it has run (or failed to load): the bundle, which shares its chunks.
+    script.addEventListener('load', load, { once: true });
+    script.addEventListener('error', load, { once: true });
+    return;
   }
   if (!firstStart) return load();
   // After the first paint: the frame that follows the parsed document, then a task of its own.
@@ -57,6 +88,5 @@ export function loadPage(files: PageFiles): void {
           add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
       }, 0),
     );
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterPaint);
-  else afterPaint();
+  whenParsed(afterPaint);
 }

@@ -44,3 +44,13 @@ describe('WindowBrowser', () => {
     ]);
   });
 });
+
+describe('the early host', () => {
+  it('has the device and the page frames, which the app host shares, and refuses every other service', async () => {
+    const { earlyHost, pageFrames } = await import('./earlyHost.ts');
+    const h = earlyHost();
+    expect(h.frames).toBe(pageFrames());
+    expect(typeof h.device.is24Hour).toBe('function');
+    expect(() => h.store).toThrow('not in the early host: store');
+  });
+});

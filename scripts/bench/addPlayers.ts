@@ -10,7 +10,8 @@ import { benchBrowser, benchServer } from './benchServer.ts';
 
 const CPU = 4;
 
-// Runs in the page before the app: notes when both lists hold entries and a frame has been painted,
+// Runs in the page before the app: notes when the list in front (ATP) and when both lists hold entries
+// and a frame has been painted after it,
 // and the time from each key release in a search field to the next frame. Kept as plain text, so
 // that the transpiler adds no helpers of its own to it.
 const probe = `(() => {
@@ -31,6 +32,10 @@ const probe = `(() => {
     if (w.__listsPainted !== undefined) return;
     const atp = document.querySelector('.players-tab[data-tour="atp"] .player-entry');
     const wta = document.querySelector('.players-tab[data-tour="wta"] .player-entry');
+    if (atp && w.__frontPainted === undefined) {
+      w.__frontPainted = -1;
+      afterPaint(() => (w.__frontPainted = performance.now()));
+    }
     if (atp && wta) {
       w.__listsPainted = -1;
       afterPaint(() => (w.__listsPainted = performance.now()));
@@ -74,7 +79,7 @@ function stats(list: number[]): string {
 async function openList(
   page: Page,
   url: string,
-): Promise<{ painted: number; players: number; build: number }> {
+): Promise<{ painted: number; players: number; build: number; front: number }> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => ((window as unknown as { __listsPainted?: number }).__listsPainted ?? -1) > 0,
@@ -84,7 +89,7 @@ async function openList(
     },
   );
   return page.evaluate(() => {
-    const w = window as unknown as { __listsPainted: number };
+    const w = window as unknown as { __listsPainted: number; __frontPainted: number };
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('data=get-players'))
@@ -95,6 +100,7 @@ async function openList(
         .map((tab) => Number(tab.querySelector('.player-entry')?.getAttribute('aria-setsize') ?? 0))
         .reduce((a, b) => a + b, 0),
       build: answer ? w.__listsPainted - answer.responseEnd : NaN,
+      front: answer ? w.__frontPainted - answer.responseEnd : NaN,
     };
   });
 }
@@ -136,7 +142,10 @@ async function searchTimes(page: Page): Promise<SearchTimes> {
  * A returning user (one player followed) opens add players from the side menu, with the app idle:
  * the "get-players" answer to both lists painted, and the long tasks from the tap on.
  */
-async function fromMenu(browser: Browser, url: string): Promise<{ build: number; long: number[] }> {
+async function fromMenu(
+  browser: Browser,
+  url: string,
+): Promise<{ build: number; front: number; long: number[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     if (sessionStorage.getItem('bench-seeded')) return;
@@ -168,12 +177,16 @@ async function fromMenu(browser: Browser, url: string): Promise<{ build: number;
   );
   await page.waitForTimeout(1000);
   const result = await page.evaluate(() => {
-    const w = window as unknown as { __listsPainted: number; __long: number[] };
+    const w = window as unknown as { __listsPainted: number; __frontPainted: number; __long: number[] };
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('data=get-players'))
       .pop() as PerformanceResourceTiming | undefined;
-    return { build: answer ? w.__listsPainted - answer.responseEnd : NaN, long: w.__long };
+    return {
+      build: answer ? w.__listsPainted - answer.responseEnd : NaN,
+      front: answer ? w.__frontPainted - answer.responseEnd : NaN,
+      long: w.__long,
+    };
   });
   await context.close();
   return result;
@@ -204,7 +217,7 @@ async function main(): Promise<void> {
       const times = await searchTimes(page);
       console.log(
         `${label} (${first.players} entries), ${CPU}x CPU: navigation to lists painted ${first.painted.toFixed(0)} ms, ` +
-          `"get-players" answer to lists painted ${first.build.toFixed(0)} ms; ` +
+          `"get-players" answer to the list in front painted ${first.front.toFixed(0)} ms, to both lists ${first.build.toFixed(0)} ms; ` +
           `search key release to paint ${stats(times.paint)}, of which the key's handler (filter and rows) ` +
           `${stats(times.handler)}; long tasks while typing ${times.long.length}` +
           (times.long.length ? ` (longest ${Math.max(...times.long).toFixed(0)} ms)` : ''),
@@ -215,8 +228,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < 3; run++) menu.push(await fromMenu(browser, server.url));
     const long = menu.flatMap((m) => m.long);
     console.log(
-      `add players from the menu (demo directory), ${CPU}x CPU, app idle: "get-players" answer to lists painted ` +
-        `${menu.map((m) => m.build.toFixed(0)).join(', ')} ms; long tasks from the tap ${long.length}` +
+      `add players from the menu (demo directory), ${CPU}x CPU, app idle: "get-players" answer to the list in front painted ` +
+        `${menu.map((m) => m.front.toFixed(0)).join(', ')} ms, to both lists ${menu.map((m) => m.build.toFixed(0)).join(', ')} ms; ` +
+        `long tasks from the tap ${long.length}` +
         (long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''),
     );
   } finally {

@@ -4,7 +4,8 @@
 // under a trace of the main thread, so that every long task is printed with what it spent its time
 // on (script by function, style, layout, paint, parsing, GC). Three rounds; figures are printed,
 // never asserted. Needs the built client (dist/); `npm run bench` builds it first;
-// BENCH_CLIENT=<folder> serves another build (side-by-side runs).
+// BENCH_CLIENT=<folder> serves another build (side-by-side runs); BENCH_STEPS=first,returning,ranking
+// runs only the scenes named (the first start, the returning user's overview and menu taps, the ranking tab).
 import { existsSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { benchBrowser, benchServer } from './benchServer.ts';
@@ -12,6 +13,7 @@ import { benchBrowser, benchServer } from './benchServer.ts';
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LONG = 50;
+const STEPS = new Set((process.env.BENCH_STEPS ?? 'first,returning,ranking').split(','));
 /** How long a scene is watched after its screen is painted. */
 const WATCH_MS = 3000;
 
@@ -127,7 +129,10 @@ function scriptSpans(events: TraceEvent[], pid: number, tid: number) {
 function longTasks(events: TraceEvent[], from: number): LongTask[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return [];
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  // In time order, an event before the ones it holds.
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const scripts = scriptSpans(events, main.pid, main.tid);
   const tasks = own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > LONG * 1000 && e.ts >= from);
   return tasks.map((task) => {
@@ -142,10 +147,22 @@ function longTasks(events: TraceEvent[], from: number): LongTask[] {
       if (s.style) add('style (forced by script)', s.style);
       if (s.layout) add('layout (forced by script)', s.layout);
     }
+    // Script outside those spans counts once (its outermost event), without the style and layout
+    // it forced, which count as forced.
+    let scriptEnd = 0;
     for (const e of own) {
       if (e === task || e.ts < task.ts || e.ts >= end || inScript(e.ts)) continue;
-      const kind = KIND[e.name] ?? (SCRIPT.has(e.name) ? 'other script' : undefined);
-      if (kind) add(kind, (e.dur ?? 0) / 1000);
+      const ms = (e.dur ?? 0) / 1000;
+      const nested = e.ts < scriptEnd;
+      if (SCRIPT.has(e.name)) {
+        if (nested) continue;
+        add('other script', ms);
+        scriptEnd = e.ts + (e.dur ?? 0);
+      } else if (KIND[e.name]) {
+        const forced = nested && (KIND[e.name] === 'style' || KIND[e.name] === 'layout');
+        add(forced ? `${KIND[e.name]} (forced by script)` : KIND[e.name]!, ms);
+        if (nested) add('other script', -ms);
+      }
     }
     return { start: task.ts, dur: (task.dur ?? 0) / 1000, parts };
   });
@@ -359,9 +376,9 @@ async function main(): Promise<void> {
     for (const id of players)
       await command(url, `data=get-settings&player_id=${id}&device_id=bench-long&os=browser&version=6.0.6`);
     for (let round = 0; round < ROUNDS; round++) {
-      await firstStart(browser, url);
-      await returning(browser, url, players);
-      await ranking(browser, url, players);
+      if (STEPS.has('first')) await firstStart(browser, url);
+      if (STEPS.has('returning')) await returning(browser, url, players);
+      if (STEPS.has('ranking')) await ranking(browser, url, players);
     }
     for (const [scene, runs] of results) {
       const all = runs.flat();

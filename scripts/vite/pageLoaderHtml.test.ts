@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFiles, loadedByScript } from './pageLoaderHtml.ts';
+import { chunkFiles, entryFiles, loadedByScript } from './pageLoaderHtml.ts';
 
 const page = `<html><head><title>x</title>
     <script type="module" crossorigin src="/assets/index-A.js"></script>
@@ -65,5 +65,39 @@ describe('chunkFiles', () => {
 
   it('lists nothing for a source that no chunk has', () => {
     expect(chunkFiles(bundle, 'players/none.ts')).toEqual({ scripts: [], styles: [] });
+  });
+});
+
+describe('entryFiles', () => {
+  const chunk = (fileName: string, extra: object = {}) => ({ type: 'chunk', fileName, ...extra });
+  const bundle = {
+    'index.js': chunk('index.js', {
+      isEntry: true,
+      facadeModuleId: '/src/index.html',
+      imports: ['shared.js'],
+    }),
+    'early.js': chunk('early.js', {
+      isEntry: true,
+      facadeModuleId: '/src/early.ts',
+      imports: ['shared.js', 'runtime.js'],
+    }),
+    'shared.js': chunk('shared.js', {
+      imports: ['runtime.js'],
+      viteMetadata: { importedCss: new Set(['shared.css']) },
+    }),
+    'runtime.js': chunk('runtime.js'),
+  };
+
+  it('lists the entry, each chunk it imports once and their style sheets', () => {
+    expect(entryFiles(bundle, 'early.ts')).toEqual({
+      entry: '/early.js',
+      preloads: ['/shared.js', '/runtime.js'],
+      styles: ['/shared.css'],
+    });
+  });
+
+  it('is undefined for a source that is no entry, and the page then carries no early files', () => {
+    expect(entryFiles(bundle, 'shared.ts')).toBeUndefined();
+    expect(filesOf(loadedByScript(page, firstStart, undefined))).not.toHaveProperty('early');
   });
 });

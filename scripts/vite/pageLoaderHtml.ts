@@ -34,14 +34,45 @@ export function chunkFiles(bundle: Record<string, Chunk>, source: string): PageF
   return files;
 }
 
+/** The files of the entry chunk whose source ends with `source`: the entry, the chunks it imports, their style sheets. */
+export function entryFiles(bundle: Record<string, Chunk>, source: string): PageFiles['early'] {
+  const entry = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(source),
+  );
+  if (!entry) return undefined;
+  const files = { entry: '/' + entry.fileName, preloads: [] as string[], styles: [] as string[] };
+  const visit = (chunk: Chunk) => {
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!files.styles.includes('/' + css)) files.styles.push('/' + css);
+    for (const name of chunk.imports ?? []) {
+      const child = bundle[name];
+      if (!child || files.preloads.includes('/' + child.fileName)) continue;
+      files.preloads.push('/' + child.fileName);
+      visit(child);
+    }
+  };
+  visit(entry);
+  return files;
+}
+
 /**
  * `html` with its bundle, preloads and later style sheets requested by the inline script instead;
- * `firstStart` are the files of the screen a first start opens.
+ * `firstStart` are the files of the screen a first start opens, `early` those of the early overview.
  */
-export function loadedByScript(html: string, firstStart: PageFiles['firstStart']): string {
+export function loadedByScript(
+  html: string,
+  firstStart: PageFiles['firstStart'],
+  early?: PageFiles['early'],
+): string {
   const entry = ENTRY.exec(html);
   if (!entry?.[1]) return html;
-  const files: PageFiles = { entry: entry[1], preloads: [], styles: [], firstStart };
+  const files: PageFiles = {
+    entry: entry[1],
+    preloads: [],
+    styles: [],
+    firstStart,
+    ...(early ? { early } : {}),
+  };
   let out = html.replace(ENTRY, '<!--page-loader-->');
   out = out.replace(PRELOAD, (_tag, href: string) => {
     files.preloads.push(href);
@@ -57,8 +88,11 @@ export function loadedByScript(html: string, firstStart: PageFiles['firstStart']
   return out.replace('<!--page-loader-->', `<script>${script}</script>\n    `);
 }
 
-/** Vite plugin; `firstStartScreen` is the source of the chunk that a first start opens. */
-export function pageLoaderHtml(os: string, firstStartScreen: string): Plugin {
+/**
+ * Vite plugin; `firstStartScreen` is the source of the chunk that a first start opens, `earlyEntry`
+ * the source of the early overview's entry.
+ */
+export function pageLoaderHtml(os: string, firstStartScreen: string, earlyEntry: string): Plugin {
   return {
     name: 'page-loader-html',
     apply: 'build',
@@ -66,7 +100,8 @@ export function pageLoaderHtml(os: string, firstStartScreen: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (os !== 'browser' || !ctx.bundle) return html;
-        return loadedByScript(html, chunkFiles(ctx.bundle as Record<string, Chunk>, firstStartScreen));
+        const bundle = ctx.bundle as Record<string, Chunk>;
+        return loadedByScript(html, chunkFiles(bundle, firstStartScreen), entryFiles(bundle, earlyEntry));
       },
     },
   };

@@ -1,0 +1,74 @@
+// The returning user's overview before the app's bundle has run (the page loader requests this
+// small entry first, the bundle after it): the overview page goes on top of the shell's loading
+// page at once, with its loading indicator, and the lines of the page's early "next-matches"
+// answer are drawn into it as soon as that answer is in, with the app's own code; the app takes
+// them over (matches/earlyOverview.ts). A bad answer, or one from the worker's store (which the
+// app shows with its age), leaves the indicator for the app, which shows them as before. A
+// tablet-wide window draws nothing here: the app sets up its layout itself.
+import { render } from 'lit-html';
+import { judge } from './core/commands/command.ts';
+import { nextMatchesCommand } from './core/commands/nextMatches.ts';
+import { tm } from './core/i18n.ts';
+import { loadingSpinner } from './core/loading.ts';
+import { state } from './core/state.ts';
+import type { TextKey } from './texts/keys.ts';
+import { earlyHost } from './host/browser/earlyHost.ts';
+import { peekEarlyAnswer } from './host/browser/earlyRequest.ts';
+import { hasHost, host, setHost } from './host/index.ts';
+import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
+import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
+
+/** The widest window drawn early: a wider one is a tablet, whose layout the app sets up itself. */
+const PHONE_WIDTH = 700;
+
+/** The overview page on top of the loading page, its list loading; its list region, or undefined when the app is there first. */
+function showOverviewPage(lng: string): HTMLElement | undefined {
+  const root = document.getElementById('app');
+  const top = root?.querySelector('.view-main')?.lastElementChild as HTMLElement | null | undefined;
+  if (!root || top?.dataset['name'] !== 'loading' || !earlyOverviewOpen()) return undefined;
+  const target = raiseOverviewPage(root);
+  if (!target) return undefined;
+  state.l = lng;
+  const page = target.closest('.page')!;
+  for (const el of page.querySelectorAll<HTMLElement>('[data-t]')) render(tm(el.dataset['t'] as TextKey), el);
+  loadingSpinner(target);
+  return target;
+}
+
+/** Resolves once the document is parsed and the early style sheets are on (a failed one counts as on). */
+function ready(): Promise<void> {
+  const parsed = new Promise<void>((resolve) => {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve());
+    else resolve();
+  });
+  return parsed.then(() =>
+    Promise.all(
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-early-style]'), (sheet) =>
+        sheet.sheet
+          ? undefined
+          : new Promise<void>((resolve) => {
+              sheet.addEventListener('load', () => resolve(), { once: true });
+              sheet.addEventListener('error', () => resolve(), { once: true });
+            }),
+      ),
+    ).then(() => undefined),
+  );
+}
+
+const early = peekEarlyAnswer();
+if (early && innerWidth <= PHONE_WIDTH) {
+  void ready().then(() => {
+    const target = showOverviewPage(early.lng);
+    if (!target) return;
+    void early.answer.then((res) => {
+      if (!res || res.stored !== null || !earlyOverviewOpen()) return;
+      const reply = judge(nextMatchesCommand, res.status, res.text);
+      if (reply.kind !== 'data') return;
+      // The app's host may be in already (its bundle ran first): its frames are the same.
+      if (!hasHost()) setHost(earlyHost());
+      // The locale's clock, as the app's start reads it.
+      if (state.is24hour === undefined) host().device.is24Hour((h24) => (state.is24hour = h24));
+      drawEarlyOverview(reply.value, target);
+    });
+  });
+}
