@@ -34,8 +34,26 @@ function align(container: HTMLElement, smooth: boolean): void {
   container.scrollTo({ left: active.offsetLeft, behavior: smooth ? 'smooth' : 'instant' });
 }
 
-/** True while a tapped tab's own scroll is still on its way. */
+/**
+ * Tabs to put in place at the next frame, each with the way it moves (the last wish counts). Done
+ * there, before the frame's style and layout, the positions are read once, with the page as the
+ * change left it; read at once, they would force a layout in the middle of a page change.
+ */
+const pending = new Map<HTMLElement, boolean>();
+
+function alignSoon(container: HTMLElement, smooth: boolean): void {
+  if (!pending.size)
+    requestAnimationFrame(() => {
+      const due = [...pending];
+      pending.clear();
+      for (const [c, s] of due) align(c, s);
+    });
+  pending.set(container, smooth);
+}
+
+/** True while a tapped tab's own scroll is still on its way (or waits for its frame). */
 function stillMoving(container: HTMLElement): boolean {
+  if (pending.has(container)) return true;
   const move = moving.get(container);
   if (!move) return false;
   if (Math.abs(container.scrollLeft - move.left) < 1 || Date.now() - move.since > MOVE_LIMIT_MS) {
@@ -50,8 +68,9 @@ function bind(app: Framework7, container: HTMLElement): void {
   bound.add(container);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const settle = () => {
+    if (stillMoving(container)) return;
     const width = container.clientWidth;
-    if (!width || stillMoving(container)) return;
+    if (!width) return;
     const tab = container.children[Math.round(container.scrollLeft / width)];
     if (tab instanceof HTMLElement && !tab.classList.contains('tab-active')) app.tab.show(tab, false);
   };
@@ -74,7 +93,7 @@ function bind(app: Framework7, container: HTMLElement): void {
 function pageShown(app: Framework7, pageEl: HTMLElement): void {
   for (const c of Array.from(pageEl.querySelectorAll<HTMLElement>('.tabs.tabs-swipe'))) {
     bind(app, c);
-    align(c, false);
+    alignSoon(c, false);
   }
 }
 
@@ -93,7 +112,7 @@ const plugin = {
     },
     tabShow(this: Framework7, tabEl: HTMLElement) {
       const c = scroller(tabEl);
-      if (c) align(c, !instant && c.isConnected);
+      if (c) alignSoon(c, !instant && c.isConnected);
       instant = false;
     },
   },

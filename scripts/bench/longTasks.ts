@@ -129,7 +129,10 @@ function scriptSpans(events: TraceEvent[], pid: number, tid: number) {
 function longTasks(events: TraceEvent[], from: number): LongTask[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return [];
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  // In time order, an event before the ones it holds.
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const scripts = scriptSpans(events, main.pid, main.tid);
   const tasks = own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > LONG * 1000 && e.ts >= from);
   return tasks.map((task) => {
@@ -144,10 +147,22 @@ function longTasks(events: TraceEvent[], from: number): LongTask[] {
       if (s.style) add('style (forced by script)', s.style);
       if (s.layout) add('layout (forced by script)', s.layout);
     }
+    // Script outside those spans counts once (its outermost event), without the style and layout
+    // it forced, which count as forced.
+    let scriptEnd = 0;
     for (const e of own) {
       if (e === task || e.ts < task.ts || e.ts >= end || inScript(e.ts)) continue;
-      const kind = KIND[e.name] ?? (SCRIPT.has(e.name) ? 'other script' : undefined);
-      if (kind) add(kind, (e.dur ?? 0) / 1000);
+      const ms = (e.dur ?? 0) / 1000;
+      const nested = e.ts < scriptEnd;
+      if (SCRIPT.has(e.name)) {
+        if (nested) continue;
+        add('other script', ms);
+        scriptEnd = e.ts + (e.dur ?? 0);
+      } else if (KIND[e.name]) {
+        const forced = nested && (KIND[e.name] === 'style' || KIND[e.name] === 'layout');
+        add(forced ? `${KIND[e.name]} (forced by script)` : KIND[e.name]!, ms);
+        if (nested) add('other script', -ms);
+      }
     }
     return { start: task.ts, dur: (task.dur ?? 0) / 1000, parts };
   });
