@@ -16,6 +16,7 @@ import { earlyHost } from './host/browser/earlyHost.ts';
 import { peekEarlyAnswer } from './host/browser/earlyRequest.ts';
 import { hasHost, host, setHost } from './host/index.ts';
 import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
+import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
 
 /** The widest window drawn early: a wider one is a tablet, whose layout the app sets up itself. */
 const PHONE_WIDTH = 700;
@@ -23,22 +24,14 @@ const PHONE_WIDTH = 700;
 /** The overview page on top of the loading page, its list loading; its list region, or undefined when the app is there first. */
 function showOverviewPage(lng: string): HTMLElement | undefined {
   const root = document.getElementById('app');
-  const page = root?.querySelector<HTMLElement>('.view-main > .page[data-name="nextandtournaments"]');
-  const target = page?.querySelector<HTMLElement>('[data-region="next-matches"]');
-  const view = page?.parentElement;
-  const top = view?.lastElementChild as HTMLElement | null | undefined;
-  if (!root || !page || !target || !view || top?.dataset['name'] !== 'loading' || !earlyOverviewOpen())
-    return undefined;
+  const top = root?.querySelector('.view-main')?.lastElementChild as HTMLElement | null | undefined;
+  if (!root || top?.dataset['name'] !== 'loading' || !earlyOverviewOpen()) return undefined;
+  const target = raiseOverviewPage(root);
+  if (!target) return undefined;
   state.l = lng;
+  const page = target.closest('.page')!;
   for (const el of page.querySelectorAll<HTMLElement>('[data-t]')) render(tm(el.dataset['t'] as TextKey), el);
-  // As the app's start leaves the shell for a user with players: phone layout, tab bar on, content
-  // areas without side margins.
-  root.classList.add('phone', 'tabbar-on');
-  for (const el of root.querySelectorAll<HTMLElement>('.view-main [data-content]'))
-    el.classList.add('no-side-margins');
   loadingSpinner(target);
-  // The page's first-layout rule shows only the view's last page.
-  view.append(page);
   return target;
 }
 

@@ -15,6 +15,7 @@ import { pagePolicyFile } from './scripts/vite/pagePolicy.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 import { shellHtml } from './scripts/vite/shellHtml.ts';
 import { refusedColorSchemes, themeColors } from './scripts/vite/themeColors.ts';
+import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
 import { EMBED_PROCESSOR_SOURCE } from './server/pages/embedProcessor.ts';
 
 export default defineConfig(({ mode }) => {
@@ -38,9 +39,17 @@ export default defineConfig(({ mode }) => {
       // Not in the first paint: the shell pages below the one on top (kept out of the first layout by
       // the page's own rule, STATIC_SHELL_STYLE) and the content of the side panel and overlays, hidden
       // until the app shows them. Their rules come with the style sheets, before any of them is shown.
+      // The returning user's first paint is the overview page (early.ts raises it over the loading
+      // page): its rules count too.
       criticalCss(
         ['players/playerScreens.ts'],
-        '.view-main > .page:not(:last-child), .panel > *, .popup > *, .tutorial-overlay > *',
+        '.view-main > .page:not(:last-child):not([data-name="nextandtournaments"]), .panel > *, .popup > *, .tutorial-overlay > *',
+        (doc) =>
+          // With the kinds of element its lines hold (the rules of their classes are the early sheet's).
+          raiseOverviewPage(doc.getElementById('app')!)?.insertAdjacentHTML(
+            'beforeend',
+            '<section><div><span><b></b><small></small><sup></sup><img /></span><button></button><iframe></iframe></div></section>',
+          ),
       ),
       pageLoaderHtml(os, 'players/playerScreens.ts', 'early.ts'),
       mdOnlyCss(),

@@ -47,7 +47,8 @@ test.describe('the overview before the bundle', () => {
     await follow(page, server, [match.playerId]);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    // The bundle and its style sheet: the early overview stands on the page's own styles until they come.
+    await page.route(/\/assets\/index-[^/]*\.(js|css)$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -66,6 +67,11 @@ test.describe('the overview before the bundle', () => {
         if (document.querySelector('#tabnext .loading-indicator')) w.__spinnerSeen = true;
       }).observe(document.getElementById('app')!, { childList: true, subtree: true });
     });
+    const drawnAt = await line.boundingBox();
+    const tabBarAt = await page
+      .locator('.page-current .main-tabbar, .view-main > .page:last-child .main-tabbar')
+      .first()
+      .boundingBox();
     release();
     // The app runs: its side menu is built and the coming tournaments are drawn under the lines.
     await expect(page.locator('.panel-left .menu-player').first()).toBeAttached();
@@ -75,5 +81,8 @@ test.describe('the overview before the bundle', () => {
       undefined,
     );
     await expect(line).toBeVisible();
+    // Nothing moved when the app's styles came in.
+    expect(await line.boundingBox()).toEqual(drawnAt);
+    expect(await page.locator('.page-current .main-tabbar').boundingBox()).toEqual(tabBarAt);
   });
 });

@@ -54,15 +54,20 @@ describe('F7Ui before the framework runs', () => {
     const loading = root.querySelector<HTMLElement>('[data-name="loading"]')!;
     const next = pageWithTabs();
     next.dataset['name'] = 'next';
+    next.classList.add('no-swipeback');
+    const sub = document.createElement('div');
+    sub.className = 'page';
+    sub.dataset['name'] = 'sub';
     const ui = new F7Ui();
     ui.init(root, [
       { name: 'next', el: next },
+      { name: 'sub', el: sub },
       { name: 'loading', el: loading },
     ]);
     const shown: string[] = [];
     ui.onTabShow((id) => shown.push(id));
     const started = () => next.classList.contains('page-current');
-    return { root, loading, next, ui, shown, started };
+    return { root, loading, next, sub, ui, shown, started };
   }
 
   it('shows a page and its active tab from the markup; the framework takes that page over when idle', async () => {
@@ -95,6 +100,18 @@ describe('F7Ui before the framework runs', () => {
     expect(ui.currentPage()).toBe('next');
     await expect.poll(started).toBe(true);
     expect(ui.currentPage()).toBe('next');
+    root.remove();
+  });
+
+  it('opens a sub-screen above the page in the view through the router, so that back returns to that page', async () => {
+    const { root, next, sub, ui } = shell();
+    ui.showPage('next', false);
+    ui.showPage('sub', false);
+    await expect.poll(() => sub.classList.contains('page-current')).toBe(true);
+    expect(ui.currentPage()).toBe('sub');
+    ui.back(false);
+    await expect.poll(() => ui.currentPage()).toBe('next');
+    expect(next.isConnected).toBe(true);
     root.remove();
   });
 

@@ -224,12 +224,13 @@ export class F7Ui implements Ui {
 
   showPage(name: string, animate: boolean): void {
     // Before the framework runs, a page is shown by putting it into the view in place of the one
-    // there: the framework takes it over as its first page.
+    // there: the framework takes it over as its first page. A sub-screen (a page that takes a swipe
+    // back) opens above the page in the view instead: going back from it needs the router's history.
     if (!this.mainView && this.staticPage !== undefined) {
       if (this.staticPage === name) return;
       const el = this.pages.get(name);
       const shown = this.pages.get(this.staticPage);
-      if (el && shown?.parentElement) {
+      if (el && shown?.parentElement && el.classList.contains('no-swipeback')) {
         shown.replaceWith(el);
         this.staticPage = name;
         return;

@@ -50,6 +50,16 @@ describe('criticalRules', () => {
     expect(criticalRules(css, markup, '.navbar')).toBe('.search{c:1}.page{d:1}');
   });
 
+  it('matches the page as a script of it sets it up before the first paint', () => {
+    const css = '.tabbar-on .title{a:1}.list li{b:1}';
+    const state = (doc: Document) => {
+      doc.getElementById('app')!.classList.add('tabbar-on');
+      doc.querySelector('.page')!.insertAdjacentHTML('beforeend', '<div class="list"><li></li></div>');
+    };
+    expect(criticalRules(css, markup)).toBe('');
+    expect(criticalRules(css, markup, undefined, state)).toBe(css);
+  });
+
   it('keeps the keyframes and font faces that kept rules use, after the rules', () => {
     const css =
       '@keyframes spin{to{a:1}}@keyframes unused{to{a:1}}@font-face{font-family:icons;src:url(x)}' +

@@ -19,10 +19,14 @@ const KNOWN =
 
 type Matcher = (selector: string) => boolean;
 
-function matcherOf(html: string, unseen: string | undefined): Matcher {
+/** Sets up the parsed page as a first paint shows it (classes a script of the page sets before it). */
+export type PaintState = (doc: Document) => void;
+
+function matcherOf(html: string, unseen: string | undefined, state?: PaintState): Matcher {
   const window = new Window();
   const doc = new window.DOMParser().parseFromString(html, 'text/html');
   if (unseen) for (const el of doc.querySelectorAll(unseen)) el.remove();
+  state?.(doc as unknown as Document);
   return (selector) => {
     let plain = selector.replace(STATE, '').trim();
     if (plain === '' || /[>+~]$/.test(plain)) plain += '*';
@@ -80,13 +84,14 @@ function walk(css: string, matches: Matcher, kept: Kept, deferred: string[]): st
  * The rules of `css` that apply to an element of `html` (in their order, inside their @media and
  * @supports blocks), with the keyframes and font faces those rules name. States that need a user
  * (hover, focus) and drawn parts (::before) count as matching their element. Elements matching
- * `unseen` (kept out of the first paint by the page's own rules) and what they hold count as absent.
+ * `unseen` (kept out of the first paint by the page's own rules) and what they hold count as absent;
+ * `state` sets the page up as a script of it does before a first paint.
  */
-export function criticalRules(css: string, html: string, unseen?: string): string {
+export function criticalRules(css: string, html: string, unseen?: string, state?: PaintState): string {
   const kept: Kept = { css: '', names: new Set() };
   const deferred: string[] = [];
   const source = css.replace(/\/\*[\s\S]*?\*\//g, '');
-  kept.css = walk(source, matcherOf(html, unseen), kept, deferred);
+  kept.css = walk(source, matcherOf(html, unseen, state), kept, deferred);
   for (const rule of deferred) {
     const name = /^@(?:-webkit-)?keyframes\s+([^\s{]+)/.exec(rule)?.[1];
     const family = /font-family\s*:\s*['"]?([^;'"}]+)/.exec(rule)?.[1]?.trim();
@@ -108,9 +113,10 @@ type Output = {
 /**
  * Vite plugin: the critical rules of the page's linked style sheets inline, the sheets themselves
  * later. The style sheets of the chunks whose source ends with one of `also` count too (a screen
- * the page draws before its chunk is there); those stay with their chunk. `unseen`: see criticalRules.
+ * the page draws before its chunk is there); those stay with their chunk. `unseen`, `state`: see
+ * criticalRules.
  */
-export function criticalCss(also: string[] = [], unseen?: string): Plugin {
+export function criticalCss(also: string[] = [], unseen?: string, state?: PaintState): Plugin {
   return {
     name: 'critical-css',
     apply: 'build',
@@ -130,7 +136,7 @@ export function criticalCss(also: string[] = [], unseen?: string): Plugin {
         for (const chunk of Object.values(outputs))
           if (also.some((source) => chunk.facadeModuleId?.endsWith(source)))
             for (const css of chunk.viteMetadata?.importedCss ?? []) sources.push(text(css));
-        const critical = criticalRules(sources.join('\n'), html, unseen);
+        const critical = criticalRules(sources.join('\n'), html, unseen, state);
         let first = true;
         return html.replace(SHEET_LINK, (link) => {
           const later = link.replace(/\s*\/?>$/, ` media="print" ${LATER_STYLE}>`);
