@@ -126,9 +126,14 @@ function scriptSpans(events: TraceEvent[], pid: number, tid: number) {
   return spans;
 }
 
-/** The long tasks of the renderer's main thread that begin at or after `from` (trace µs). */
-function longTasks(events: TraceEvent[], from: number): LongTask[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+/**
+ * The long tasks of the page's main thread that begin at or after `from` (trace µs). The thread is
+ * the one that holds the page's user-timing mark `mark`: embedded pages of other sites have renderer
+ * main threads of their own in the same trace.
+ */
+function longTasks(events: TraceEvent[], from: number, mark: string): LongTask[] {
+  const marked = events.filter((e) => e.name === mark);
+  const main = marked[marked.length - 1];
   if (!main) return [];
   // In time order, an event before the ones it holds.
   const own = events
@@ -273,8 +278,8 @@ async function firstStart(browser: Browser, url: string): Promise<void> {
   });
   const fcpAt = markAt(events, 'firstContentfulPaint');
   const listsAt = markAt(events, 'painted-lists');
-  note('first start, after the first paint', longTasks(events, fcpAt), fcpAt);
-  note('first start, after the lists are painted', longTasks(events, listsAt), listsAt);
+  note('first start, after the first paint', longTasks(events, fcpAt, 'painted-lists'), fcpAt);
+  note('first start, after the lists are painted', longTasks(events, listsAt, 'painted-lists'), listsAt);
 
   const field = page.locator('.players-tab[data-tour="atp"] .players-search-input');
   await field.click();
@@ -287,7 +292,7 @@ async function firstStart(browser: Browser, url: string): Promise<void> {
     }
   });
   const from = markAt(typing, 'scene');
-  note('search typing', longTasks(typing, from), from);
+  note('search typing', longTasks(typing, from, 'scene'), from);
   await context.close();
 }
 
@@ -304,7 +309,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
     await page.waitForTimeout(WATCH_MS);
   });
   const overviewAt = markAt(events, 'painted-overview');
-  note('overview, after the first match row', longTasks(events, overviewAt), overviewAt);
+  note('overview, after the first match row', longTasks(events, overviewAt, 'painted-overview'), overviewAt);
 
   const tabBar = page.locator('.view-main > .page-current .main-tabbar');
   const panel = page.locator('.panel-left');
@@ -330,7 +335,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
     await page.waitForTimeout(WATCH_MS);
   });
   let from = markAt(playerPage, 'scene');
-  note('player page, from the tap', longTasks(playerPage, from), from);
+  note('player page, from the tap', longTasks(playerPage, from, 'scene'), from);
 
   // The player's results of this year, from the same entry.
   await openPanel();
@@ -345,7 +350,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
     await page.waitForTimeout(WATCH_MS);
   });
   from = markAt(resultsPage, 'scene');
-  note('results from the menu, from the tap', longTasks(resultsPage, from), from);
+  note('results from the menu, from the tap', longTasks(resultsPage, from, 'scene'), from);
 
   await openPanel();
   const addPlayers = await traced(cdp, async () => {
@@ -355,7 +360,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
     await page.waitForTimeout(WATCH_MS);
   });
   from = markAt(addPlayers, 'scene');
-  note('add players from the menu, from the tap', longTasks(addPlayers, from), from);
+  note('add players from the menu, from the tap', longTasks(addPlayers, from, 'scene'), from);
   await context.close();
 }
 
@@ -375,7 +380,7 @@ async function ranking(browser: Browser, url: string, players: string[]): Promis
     await page.waitForTimeout(1000);
   });
   const from = markAt(events, 'scene');
-  note('ranking tab, from the tap', longTasks(events, from), from);
+  note('ranking tab, from the tap', longTasks(events, from, 'scene'), from);
   await context.close();
 }
 
