@@ -163,6 +163,19 @@ export class F7Ui implements Ui {
     colored.colors = { primary: THEME_PRIMARY };
     // The built page carries the accent's variables already (the same text, made by the build).
     if (document.querySelector('style[data-theme-colors]')) colored.setColors = () => undefined;
+    // The framework measures its root at its start, right after changing the classes of the page
+    // and of the root: a forced style pass over the whole shell (25 ms at 4x CPU). Measured after
+    // the next frame instead, whose style pass the browser makes anyway; the size is not read before.
+    const sized = app as unknown as { getSize(): unknown };
+    const measure = sized.getSize.bind(app);
+    sized.getSize = () => {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          sized.getSize = measure;
+          measure();
+        }),
+      );
+    };
     colored.init();
     const events = app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
     events.on('modalOpen', (modal) => {
