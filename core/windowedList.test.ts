@@ -152,7 +152,7 @@ describe('windowedList', () => {
     await frame();
     expect(painted).toEqual([]);
     await frame();
-    expect(painted).toEqual([3]);
+    await expect.poll(() => painted).toEqual([3]);
     current.setItems([4, 5]);
     for (let i = 0; i < 3; i++) await frame();
     expect(painted).toEqual([3]);

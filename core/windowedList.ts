@@ -4,6 +4,7 @@
 // list's place in the scroller by arithmetic: no per-row measurement, whatever the list's length.
 import { render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { yieldToMain } from '../host/yieldToMain.ts';
 
 /** Assumed height of the visible part while the scroller has no layout (a tab not shown yet). */
 const FALLBACK_VIEWPORT = 900;
@@ -26,7 +27,10 @@ export interface WindowedListOptions<T> {
   overscan?: number;
   /** Renders the drawn rows; `first` is the index of the first of them in the whole list. */
   renderRows(rows: readonly T[], first: number, count: number): TemplateResult | TemplateResult[];
-  /** Called once, after the frame that painted the first items' rows (none for no items) has been drawn. */
+  /**
+   * Called once, in a task after the frame that follows the one that painted the first items' rows
+   * (none for no items); not once the list is destroyed.
+   */
   onPainted?(): void;
 }
 
@@ -178,7 +182,10 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
     drawIfMoved();
     if (!painted) {
       painted = true;
-      options.onPainted?.();
+      // In a task of its own: the owner's work (pictures, more lists) stays out of this frame.
+      void yieldToMain().then(() => {
+        if (!destroyed) options.onPainted?.();
+      });
     }
   };
 

@@ -2,7 +2,6 @@
 // The rows are a windowed list: only those in and near the visible part of the tab are in the page.
 import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
-import { yieldToMain } from '../host/yieldToMain.ts';
 import { t } from '../core/i18n.ts';
 import { onReset } from '../core/state.ts';
 import { windowedList } from '../core/windowedList.ts';
@@ -46,8 +45,8 @@ onReset(() => (behind = undefined));
 
 /**
  * Builds the tab of `tour` in `target`. The tab in front is built and draws its rows at once; the
- * tab behind it is built once the front one's rows have been painted (or the page is idle), in a
- * task of its own. The pictures come last: the front tab's once the tab behind has painted too.
+ * tab behind it is built once the front one's rows have been painted (or the page is idle). The
+ * pictures come last: the front tab's once the tab behind has painted too.
  */
 export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: EntryActions): void {
   const inFront = target.closest('.tab')?.classList.contains('tab-active') ?? true;
@@ -55,7 +54,7 @@ export function renderAddPlayersTab(tour: Tour, target: HTMLElement, actions: En
     buildTab(tour, target, actions, (pictures) => {
       const next = behind;
       behind = undefined;
-      if (next) void yieldToMain().then(() => next(pictures));
+      if (next) next(pictures);
       else pictures();
     });
     return;

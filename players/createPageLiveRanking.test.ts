@@ -63,7 +63,9 @@ describe('createPageLiveRanking', () => {
     // frame after it asks for the pictures.
     expect(rows('atp')[0]!.querySelector('.rk-flag img')).toBeNull();
     for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(rows('atp')[0]!.querySelector('.rk-flag img')?.getAttribute('src')).toBe('flags/country/at.png');
+    await expect
+      .poll(() => rows('atp')[0]!.querySelector('.rk-flag img')?.getAttribute('src'))
+      .toBe('flags/country/at.png');
   });
 
   it.each([
