@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '../host/testing/index.ts';
 import { readResultsTournament, type ResultsTournament } from '../core/commands/results.ts';
 import { pageController } from '../core/controller.ts';
@@ -205,5 +205,45 @@ describe('createPageResults', () => {
     await http.settle();
     expect(http.sent('results').map((r) => r.param('year'))).toEqual([String(year - 1), String(year - 1)]);
     expect(sections()).toHaveLength(2);
+  });
+
+  it('draws a long year in slices, each after a paint, the button one year back last; a newer list stops the older one', async () => {
+    const http = fakeHost().http;
+    const many = Object.fromEntries(
+      Array.from({ length: 5 }, (_, i) => [String(i), { atp: {}, name: 'T' + i, matches: [] }]),
+    );
+    http.answer('results', many, { once: true });
+    http.answer('results', answer);
+    const paints: (() => void)[] = [];
+    vi.spyOn(fakeHost().ui, 'afterPaint').mockImplementation((task) => void paints.push(task));
+    // Every reading of the clock is 10 ms on: a slice holds one tournament.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    state.current_pagename = 'results';
+    createPageResults(year - 1, '1');
+    await http.settle();
+    const names = () => sections().map((s) => s.querySelector('.result-tname')!.textContent);
+    expect(names()).toEqual(['T0']);
+    paints.shift()!();
+    paints.shift()!();
+    expect(names()).toEqual(['T0', 'T1', 'T2']);
+    expect(region('results').querySelector('.results-back')).toBeNull();
+    paints.shift()!();
+    paints.shift()!();
+    expect(names()).toEqual(['T0', 'T1', 'T2', 'T3', 'T4']);
+    expect(paints).toHaveLength(0);
+    expect(region('results').querySelector('.results-back')).not.toBeNull();
+
+    // A year asked for while the first is still being drawn: its list alone remains.
+    http.answer('results', many, { once: true });
+    createPageResults(year - 2, '1');
+    await http.settle();
+    paints.shift()!();
+    createPageResults(year - 3, '1');
+    await http.settle();
+    expect(names()).toEqual(['Cup']);
+    for (const paint of paints.splice(0)) paint();
+    expect(names()).toEqual(['Cup', 'Roland Garros']);
+    expect(region('results').querySelectorAll('.results-back')).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 // Long tasks (> 50 ms) after the first screen is painted, at 4x CPU in Chromium against the reference
-// server, phone 390x844: the overview of a returning user, the player page opened from it, the
-// add-players lists at a first start and from the menu, typing in their search, and the ranking tab. Each scene runs
-// under a trace of the main thread, so that every long task is printed with what it spent its time
-// on (script by function, style, layout, paint, parsing, GC). Three rounds; figures are printed,
+// server, phone 390x844: the overview of a returning user, the player page and the player's results
+// opened from the side menu, the add-players lists at a first start and from the menu, typing in
+// their search, and the ranking tab. Each scene runs under a trace of the main thread, so that every
+// long task is printed with what it spent its time on (script by function, style, layout, paint,
+// parsing, GC). Three rounds; figures are printed,
 // never asserted. Needs the built client (dist/); `npm run bench` builds it first;
 // BENCH_CLIENT=<folder> serves another build (side-by-side runs); BENCH_STEPS=first,returning,ranking
 // runs only the scenes named (the first start, the returning user's overview and menu taps, the ranking tab).
@@ -330,6 +331,21 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
   });
   let from = markAt(playerPage, 'scene');
   note('player page, from the tap', longTasks(playerPage, from), from);
+
+  // The player's results of this year, from the same entry.
+  await openPanel();
+  const results = entry.locator('.menu-screen[data-page="results"]');
+  if (!(await results.isVisible())) await entry.locator('.menu-player-head').dispatchEvent('click');
+  await results.waitFor();
+  await page.waitForTimeout(300);
+  const resultsPage = await traced(cdp, async () => {
+    await mark(page, 'scene');
+    await results.click();
+    await page.locator('.page[data-name="index"] .results-back').waitFor();
+    await page.waitForTimeout(WATCH_MS);
+  });
+  from = markAt(resultsPage, 'scene');
+  note('results from the menu, from the tap', longTasks(resultsPage, from), from);
 
   await openPanel();
   const addPlayers = await traced(cdp, async () => {
