@@ -7,6 +7,6 @@ import { applyLayout } from './shell.ts';
 export const tabletFrom = 700;
 
 export function checkMobileTablet(): void {
-  applyLayout(host().device.width() > tabletFrom);
+  applyLayout(host().device.widerThan(tabletFrom));
   setTimeout(calculateMenu, 300);
 }

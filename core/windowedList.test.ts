@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import { windowedList, type WindowedList } from './windowedList.ts';
+import { placeOf, windowedList, type WindowedList } from './windowedList.ts';
 
 const H = 50;
 let current: WindowedList<number> | undefined;
@@ -132,6 +132,26 @@ describe('windowedList', () => {
     });
     current.setItems(Array.from({ length: 1000 }, (_, i) => i));
     expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('draws only the rows that show from a place read before the list was built', () => {
+    // The list's holder will stand 200 px down a 600 px scroller: 8 rows show.
+    const { scroller, list } = setUp(0, 200, 0, 600);
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    const place = placeOf(scroller, list);
+    expect(place).toEqual({ height: 600, top: 200 });
+    current = windowedList<number>({
+      scroller,
+      list,
+      rowHeight: H,
+      place,
+      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
+    });
+    current.setItems(Array.from({ length: 1000 }, (_, i) => i));
+    expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // A scroller without layout (a hidden tab) gives no place.
+    Object.defineProperty(scroller, 'clientHeight', { value: 0, configurable: true });
+    expect(placeOf(scroller, list)).toBeUndefined();
   });
 
   it('tells its owner once, a frame after its first rows were painted', async () => {

@@ -25,6 +25,8 @@ export interface WindowedListOptions<T> {
   rowHeight: number;
   /** Rows drawn above and below the visible part. */
   overscan?: number;
+  /** Where the list stands, read by `placeOf` before the page changed; else the last place seen. */
+  place?: Place | undefined;
   /** Renders the drawn rows; `first` is the index of the first of them in the whole list. */
   renderRows(rows: readonly T[], first: number, count: number): TemplateResult | TemplateResult[];
   /**
@@ -54,17 +56,32 @@ interface Geometry {
   top: number;
 }
 
+/** The visible height of a scroller and a list's top inside its content. */
+export interface Place {
+  height: number;
+  top: number;
+}
+
 const active = new WeakMap<HTMLElement, WindowedList<unknown>>();
 /**
  * The last measured geometry of a list in each scroller: a list built anew in the same place (the
  * next answer, another tab of the same screen) starts from it and draws only the rows that show.
  */
-const lastSeen = new WeakMap<HTMLElement, { height: number; top: number }>();
+const lastSeen = new WeakMap<HTMLElement, Place>();
 
 /** The list's top inside the scroller's content. */
 function listTop(scroller: HTMLElement, list: HTMLElement): number {
   const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   return top + scroller.scrollTop;
+}
+
+/**
+ * The place of a list that will stand where `el` is, read before the page is changed: its layout is
+ * then the one already painted, so the read costs nothing. None for a scroller without layout.
+ */
+export function placeOf(scroller: HTMLElement, el: HTMLElement): Place | undefined {
+  const height = scroller.clientHeight;
+  return height && el.isConnected ? { height, top: listTop(scroller, el) } : undefined;
 }
 
 /**
@@ -93,9 +110,9 @@ export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T
   let items: readonly T[] = [];
   let drawn = { start: 0, end: 0 };
   let destroyed = false;
-  const seen = lastSeen.get(scroller);
-  // Until the list's first frame the scroller is read from nothing: its offset counts as 0 and its
-  // height as the last one seen there, or the window's.
+  const seen = options.place ?? lastSeen.get(scroller);
+  // Until the list's first frame the scroller is read from nothing (but its place): its offset
+  // counts as 0 and its height as the place's, else the last one seen there, else the window's.
   const at: Geometry = { offset: 0, height: seen?.height ?? viewportEstimate(), top: seen?.top ?? 0 };
   // Rows drawn beyond the visible ones; none until the list's first frame has been painted.
   let overscan = 0;

@@ -45,8 +45,8 @@ export interface Device {
   languageTag(): string;
   /** Asks for the 24-hour clock setting; never answers in a plain browser. */
   is24Hour(cb: (value: boolean) => void): void;
-  /** Window width in CSS pixels. */
-  width(): number;
+  /** True when the window is wider than `px` CSS pixels (asked without a layout pass). */
+  widerThan(px: number): boolean;
   /** The platform's device identifier; empty text when there is none. */
   platformId(): string;
   keychain: Keychain;

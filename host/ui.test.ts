@@ -115,6 +115,36 @@ describe('F7Ui before the framework runs', () => {
     root.remove();
   });
 
+  it.each([
+    ['the next idle step', (run: () => void) => run()],
+    ['a call that needs it before that step', (_: () => void, ui: F7Ui) => ui.activityShow()],
+  ])('makes the framework at one idle step and starts that one at %s', (_, next) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      const { root, ui } = shell();
+      const instance = () => (Framework7 as unknown as { instance?: { initialized?: boolean } }).instance;
+      expect(instance()).toBeUndefined();
+      idle.shift()!();
+      const made = instance();
+      expect([made !== undefined, made?.initialized, root.classList.contains('framework7-root')]).toEqual([
+        true,
+        undefined,
+        false,
+      ]);
+      next(idle.shift()!, ui);
+      // The same framework, started (a second one would throw).
+      expect([instance(), made?.initialized, root.classList.contains('framework7-root')]).toEqual([
+        made,
+        true,
+        true,
+      ]);
+      root.remove();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('scrolls the content of the page in front to its top at the next frame, not in the middle of a screen build', () => {
     const { root, next, ui } = shell();
     next.insertAdjacentHTML('beforeend', '<div class="page-content"></div>');

@@ -40,6 +40,8 @@ const ptrPreloader =
 
 export class F7Ui implements Ui {
   private f7: Framework7 | undefined;
+  /** The framework made at an idle step before its start (`make`), until `start` takes it. */
+  private made: Framework7 | undefined;
   private mainView: View.View | undefined;
   private pages = new Map<string, HTMLElement>();
   /** Until the framework runs: the page in the view, and the handlers to bind once it does. */
@@ -112,16 +114,19 @@ export class F7Ui implements Ui {
 
   /**
    * Takes the shell pages over; the framework itself starts once the page has painted and is idle,
-   * in two steps (the app with its components, then the main view with its router), or at once
-   * when a call needs it. Until the view runs, the page in it is shown as the markup has it
-   * (`showPage`, `showTab` and `currentPage` work on the markup), so that the first screen's
-   * content is painted before the framework's start runs.
+   * in three steps (the app made, the app started with its components, then the main view with its
+   * router), or at once when a call needs it. Until the view runs, the page in it is shown as the
+   * markup has it (`showPage`, `showTab` and `currentPage` work on the markup), so that the first
+   * screen's content is painted before the framework's start runs.
    */
   init(root: HTMLElement, pages: { name: string; el: HTMLElement }[]): void {
     this.root = root;
     this.pages = new Map(pages.map((p) => [p.name, p.el]));
     this.staticPage = pages[pages.length - 1]?.name ?? '';
-    this.afterPaint(() => void this.app);
+    this.afterPaint(() => {
+      if (!this.f7) this.made ??= this.make();
+      this.afterPaint(() => void this.app);
+    });
   }
 
   /** The framework, started on first use. */
@@ -136,9 +141,10 @@ export class F7Ui implements Ui {
     return this.mainView!;
   }
 
-  private start(): void {
+  /** The framework made, with its options and colours, but not started. */
+  private make(): Framework7 | undefined {
     const root = this.root;
-    if (!root || this.f7) return;
+    if (!root) return undefined;
     const app = new Framework7({
       // The framework takes an element here too; its types only name a selector.
       el: root as unknown as string,
@@ -152,18 +158,35 @@ export class F7Ui implements Ui {
       dialog: { buttonOk: 'OK', buttonCancel: 'Cancel' },
       init: false,
     });
-    this.f7 = app;
     // The framework derives a full colour scheme for each of its fifteen named colours at start (about
     // half a second at 4x CPU); the app uses only its accent.
-    const colored = app as unknown as {
-      colors: Record<string, string>;
-      setColors(): void;
-      init(): void;
-    };
+    const colored = app as unknown as { colors: Record<string, string>; setColors(): void };
     colored.colors = { primary: THEME_PRIMARY };
     // The built page carries the accent's variables already (the same text, made by the build).
     if (document.querySelector('style[data-theme-colors]')) colored.setColors = () => undefined;
-    colored.init();
+    // The framework measures its root at its start, right after changing the classes of the page
+    // and of the root: a forced style pass over the whole shell (25 ms at 4x CPU). Measured after
+    // the next frame instead, whose style pass the browser makes anyway; the size is not read before.
+    const sized = app as unknown as { getSize(): unknown };
+    const measure = sized.getSize.bind(app);
+    sized.getSize = () => {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          sized.getSize = measure;
+          measure();
+        }),
+      );
+    };
+    return app;
+  }
+
+  private start(): void {
+    if (!this.root || this.f7) return;
+    const app = this.made ?? this.make();
+    this.made = undefined;
+    if (!app) return;
+    this.f7 = app;
+    (app as unknown as { init(): void }).init();
     const events = app as unknown as { on(name: string, cb: (m: F7Modal) => void): void };
     events.on('modalOpen', (modal) => {
       if (modal.type && blockingModals.has(modal.type)) this.modals.push(modal);

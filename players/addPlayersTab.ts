@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { host } from '../host/index.ts';
 import { t } from '../core/i18n.ts';
 import { onReset } from '../core/state.ts';
-import { windowedList } from '../core/windowedList.ts';
+import { placeOf, windowedList } from '../core/windowedList.ts';
 import { tourList, type EntryModel, type Tour } from './addPlayersList.ts';
 import { cubeFallback, playerEntry } from './playerEntry.ts';
 import { searchPlayers } from './playerSearch.ts';
@@ -106,6 +106,9 @@ function buildTab(
     target.parentElement ??
     target) as HTMLElement;
 
+  // Read while the page is as painted: the rows that show are drawn, no more (the search field above
+  // them takes a row's room or so).
+  const place = placeOf(scroller, target);
   render(
     html`<div class="players-tab" data-tour=${tour} @click=${onClick} @error=${cubeFallback}>
       <div class="players-search">
@@ -138,6 +141,7 @@ function buildTab(
     scroller,
     list: target.querySelector<HTMLElement>('.players-list')!,
     rowHeight: ROW_HEIGHT,
+    place,
     renderRows: (shown, first, count) => shown.map((m, i) => playerEntry(m, first + i + 1, count, pictures)),
     onPainted: () =>
       firstPaint(() => {

@@ -9,7 +9,7 @@ import { getPlayerById } from '../core/players.ts';
 import { region, type RegionName } from '../core/regions.ts';
 import { contentAreas } from '../core/shell.ts';
 import { state } from '../core/state.ts';
-import { windowedList, type WindowedList } from '../core/windowedList.ts';
+import { placeOf, windowedList, type WindowedList } from '../core/windowedList.ts';
 import { RANKING_ROW_HEIGHT, rankingHeader, rankingRow } from './rankingRow.ts';
 import { followedShortNames, rankingItems, type RankingItem } from './rankingRules.ts';
 import './ranking.css';
@@ -70,17 +70,20 @@ export function animateRanking(): void {
 
 function showList(mode: RankingType, answer: RankingList): void {
   const target = regionOf(mode);
+  const scroller = target.closest<HTMLElement>('.page-content') ?? target;
+  // Read while the page is as painted: the rows that show are drawn, no more.
+  const place = placeOf(scroller, target);
   // A fresh holder per load: a list loaded again starts with its bars collapsed.
   render(html`<div class="ranking-list" role="list" data-list=${mode}></div>`, target);
   const holder = target.querySelector<HTMLElement>('.ranking-list')!;
   holder.classList.remove('bars-shown');
-  const scroller = target.closest<HTMLElement>('.page-content') ?? target;
   // The flags are requested once the list's first rows have been painted.
   let pictures = false;
   const list = windowedList<RankingItem>({
     scroller,
     list: holder,
     rowHeight: RANKING_ROW_HEIGHT,
+    place,
     overscan: 5,
     renderRows: (items) => items.map((item) => rankingRow(item, pictures)),
     onPainted() {

@@ -34,17 +34,21 @@ describe('BrowserDevice', () => {
     },
   );
 
-  it('is ready at once and has no platform identifier, keychain or review', () => {
+  it('is ready in the next task and has no platform identifier, keychain or review', async () => {
     const device = new BrowserDevice(window);
     const ready = vi.fn();
     device.onReady(ready);
-    expect(ready).toHaveBeenCalledOnce();
+    expect(ready).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledOnce());
     expect(device.platformId()).toBe('');
     expect(device.requestReview()).toBe(false);
     const fail = vi.fn();
     device.keychain.open('x', () => undefined, fail);
     expect(fail).toHaveBeenCalledOnce();
-    expect(device.width()).toBe(window.innerWidth);
+    expect([device.widerThan(window.innerWidth - 1), device.widerThan(window.innerWidth)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-// The device in a plain browser: ready at once; the back key is the Escape key and the browser's
+// The device in a plain browser: ready in the task after the start's; the back key is the Escape key and the browser's
 // back button (a history entry that is pushed again after each use); the 24-hour clock follows the
 // locale; no platform identifier,
 // keychain, status bar or app closing.
 import type { Device, Keychain } from '../contracts.ts';
 import { whenIdle } from '../whenIdle.ts';
+import { yieldToMain } from '../yieldToMain.ts';
 
 const guardState = { ludoraBackGuard: true };
 
@@ -28,8 +29,9 @@ export class BrowserDevice implements Device {
 
   constructor(private readonly win: Window = window) {}
 
+  /** Ready in a task of its own after the caller's: the start's two halves are two tasks, not one long one. */
   onReady(cb: () => void): void {
-    cb();
+    void yieldToMain().then(cb);
   }
   onResume(cb: () => void): void {
     this.win.document.addEventListener('visibilitychange', () => {
@@ -100,8 +102,9 @@ export class BrowserDevice implements Device {
       cb(read());
     }
   }
-  width(): number {
-    return this.win.innerWidth;
+  /** A media query: the window's width read as a number would lay out the page (it may be under way). */
+  widerThan(px: number): boolean {
+    return this.win.matchMedia(`(min-width: ${px + 1}px)`).matches;
   }
   platformId(): string {
     return '';

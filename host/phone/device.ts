@@ -119,8 +119,9 @@ export class PhoneDevice implements Device {
       () => undefined,
     );
   }
-  width(): number {
-    return this.win.innerWidth;
+  /** A media query: the window's width read as a number would lay out the page (it may be under way). */
+  widerThan(px: number): boolean {
+    return this.win.matchMedia(`(min-width: ${px + 1}px)`).matches;
   }
   platformId(): string {
     return this.facts.identifier;

@@ -117,8 +117,8 @@ export class FakeDevice implements Device {
   is24Hour(cb: (value: boolean) => void): void {
     if (this.twentyFourHour !== undefined) cb(this.twentyFourHour);
   }
-  width(): number {
-    return this.widthPx;
+  widerThan(px: number): boolean {
+    return this.widthPx > px;
   }
   platformId(): string {
     return this.id;
