@@ -69,10 +69,10 @@ describe('BrowserDevice clock form', () => {
   it.each([
     ['nothing stored: reads the locale and keeps it', null, fresh.h24, fresh],
     [
-      'the last start in this locale: answers its value at once, read afresh when idle',
+      'an earlier start in this locale: its value stands, nothing is read (a long task on a phone)',
       JSON.stringify({ locale: navigator.language, h24: !fresh.h24 }),
       !fresh.h24,
-      fresh,
+      { locale: navigator.language, h24: !fresh.h24 },
     ],
     [
       'another locale stored: reads the locale',

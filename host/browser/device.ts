@@ -3,7 +3,6 @@
 // locale; no platform identifier,
 // keychain, status bar or app closing.
 import type { Device, Keychain } from '../contracts.ts';
-import { whenIdle } from '../whenIdle.ts';
 import { yieldToMain } from '../yieldToMain.ts';
 
 const guardState = { ludoraBackGuard: true };
@@ -73,8 +72,9 @@ export class BrowserDevice implements Device {
     return this.win.navigator.language || 'en';
   }
   /**
-   * The locale's first date format costs tens of milliseconds on a phone's first screen: the answer
-   * of the last start in this locale comes at once, and is read afresh when idle for the next one.
+   * The locale's first date format costs tens of milliseconds on a phone (a long task, even when
+   * idle): the answer of an earlier start in the same locale stands, as the locale's data decides
+   * it; another locale is read afresh.
    */
   is24Hour(cb: (value: boolean) => void): void {
     const key = 'hourCycle';
@@ -95,12 +95,8 @@ export class BrowserDevice implements Device {
       known = null;
     }
     const last = known as { locale?: unknown; h24?: unknown } | null;
-    if (last?.locale === locale && typeof last.h24 === 'boolean') {
-      cb(last.h24);
-      whenIdle(read);
-    } else {
-      cb(read());
-    }
+    if (last?.locale === locale && typeof last.h24 === 'boolean') cb(last.h24);
+    else cb(read());
   }
   /** A media query: the window's width read as a number would lay out the page (it may be under way). */
   widerThan(px: number): boolean {
