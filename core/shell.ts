@@ -69,11 +69,14 @@ function one<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: st
   return el;
 }
 
-/** Builds the shell into `root` (once), registers every region and starts the screen framework. */
+/**
+ * Adopts the shell markup of the page in `root` (once), registers every region and starts the
+ * screen framework. Every build writes the markup into index.html (scripts/vite/shellHtml.ts): only
+ * outside a production build (tests) is it written here, so the bundle does not carry it twice.
+ */
 export function buildShell(root: HTMLElement, actions: ShellActions): void {
   if (shell) return;
-  // The page may already carry the markup (index.html is built with it): adopt it.
-  if (!root.querySelector('.view-main')) root.innerHTML = shellMarkup();
+  if (!import.meta.env.PROD && !root.querySelector('.view-main')) root.innerHTML = shellMarkup();
 
   const known = new Set<string>(regionNames);
   for (const el of all(root, '[data-region]')) {

@@ -1,7 +1,7 @@
 // Puts the browser set of platform services in place (main.ts calls this first).
 import { BrowserDevice } from './browser/device.ts';
 import { pageFrames } from './browser/earlyHost.ts';
-import { ScriptEmbeds } from './browser/embeds.ts';
+import { LaterEmbeds } from './browser/laterEmbeds.ts';
 import { BrowserHttp } from './browser/http.ts';
 import { FirebaseAnalytics, type FirebaseProject } from './browser/firebaseAnalytics.ts';
 import { SdkErrors } from './browser/sentryErrors.ts';
@@ -30,7 +30,7 @@ export function installHost(options: HostOptions = {}): Host {
     // The frames the page's early overview may already have drawn are the app's own.
     frames: pageFrames(),
     charts: new LazyCharts(),
-    embeds: new ScriptEmbeds(),
+    embeds: new LaterEmbeds(),
   };
   setHost(h);
   return h;

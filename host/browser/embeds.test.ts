@@ -106,3 +106,29 @@ describe('ScriptEmbeds', () => {
     expect(embeds.process()).toBe(false);
   });
 });
+
+describe('LaterEmbeds', () => {
+  it('processes nothing until its loader has come, then hands both calls to it', async () => {
+    const { LaterEmbeds } = await import('./laterEmbeds.ts');
+    const calls: string[] = [];
+    let processed = false;
+    const later = new LaterEmbeds(async () => ({
+      loadProcessor: (src) => void calls.push('load ' + src),
+      process: () => (calls.push('process'), processed),
+    }));
+    expect(later.process()).toBe(false);
+    later.loadProcessor('/p.js', '', () => calls.push('failed'));
+    later.loadProcessor('/p.js', '', () => calls.push('failed'));
+    expect(later.process()).toBe(false);
+    await vi.waitFor(() => expect(calls).toEqual(['load /p.js', 'load /p.js']));
+    processed = true;
+    expect(later.process()).toBe(true);
+  });
+
+  it('reports a loader that cannot come as a failed processor', async () => {
+    const { LaterEmbeds } = await import('./laterEmbeds.ts');
+    const failed = vi.fn();
+    new LaterEmbeds(() => Promise.reject(new Error('offline'))).loadProcessor('/p.js', '', failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+  });
+});
