@@ -12,6 +12,14 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { benchBrowser, benchServer } from './benchServer.ts';
 
 const RTT_MS = 150;
+/** The returning user's store holds what the app's first start left in it, the clock form included. */
+const LOCALE = 'en-US';
+const HOUR_CYCLE = JSON.stringify({
+  locale: LOCALE,
+  h24: ['h23', 'h24'].includes(
+    new Intl.DateTimeFormat(LOCALE, { hour: 'numeric' }).resolvedOptions().hourCycle ?? '',
+  ),
+});
 const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
 const CPU = 4;
@@ -59,9 +67,10 @@ async function newContext(
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    locale: LOCALE,
   });
   await context.addInitScript(
-    ([dev, ids]) => {
+    ([dev, ids, clock]) => {
       const w = window as unknown as { __painted?: number; __longTasks: number[] };
       w.__longTasks = [];
       if (location.pathname.endsWith('.htm')) return;
@@ -69,6 +78,8 @@ async function newContext(
       localStorage.setItem('myPlayers', JSON.stringify(ids));
       localStorage.setItem('language', 'en');
       localStorage.setItem('tutorial', 'done');
+      // The locale's clock form, as the app's first start stored it (host/browser/device.ts).
+      localStorage.setItem('hourCycle', clock);
       new MutationObserver((_, obs) => {
         if (document.querySelector('#tabnext .match-box')) {
           obs.disconnect();
@@ -79,7 +90,7 @@ async function newContext(
         for (const e of list.getEntries()) if (w.__painted !== undefined) w.__longTasks.push(e.duration);
       }).observe({ type: 'longtask', buffered: false });
     },
-    [device, players] as const,
+    [device, players, HOUR_CYCLE] as const,
   );
   return context;
 }
