@@ -1,12 +1,12 @@
 // The server request protocol: one GET of endpointAPI + "api.php" per command, the answer as text.
 import { host } from '../host/index.ts';
 import type { HttpResult } from '../host/contracts.ts';
-import { noteAnswerAge } from './answerAge.ts';
+import type * as AnswerAge from './answerAge.ts';
 import { encodeKeepingAddressChars, encodeQueryValue } from './encode.ts';
 import { hook } from './hooks.ts';
 import { sendMail } from './report.ts';
 import { endpointAPI, settings } from './settings.ts';
-import { state } from './state.ts';
+import { onReset, state } from './state.ts';
 
 export type ParamValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type Param = readonly [name: string, value: ParamValue];
@@ -72,6 +72,20 @@ export function requestsSent(): number {
   return requests;
 }
 
+/**
+ * The strip with the age of an answer from the worker's store comes as a chunk of its own with the
+ * first such answer (the worker has every chunk in its store); from then on every answer goes to it,
+ * in order, so that a fresh one takes the strip away.
+ */
+let answerAge: Promise<typeof AnswerAge> | undefined;
+onReset(() => (answerAge = undefined));
+
+function noteAge(storedAt: number | undefined): void {
+  if (storedAt === undefined && !answerAge) return;
+  answerAge ??= import('./answerAge.ts');
+  void answerAge.then((m) => m.noteAnswerAge(storedAt));
+}
+
 /** Every command leaves through here: the request is counted, and an answer tells that the connection works. */
 export function request(url: string, done: (result: HttpResult) => void): void {
   const number = ++requests;
@@ -79,7 +93,7 @@ export function request(url: string, done: (result: HttpResult) => void): void {
     url,
     (result) => {
       if (result.kind === 'answer') {
-        noteAnswerAge(result.storedAt);
+        noteAge(result.storedAt);
         // A kept answer from the service worker proves no connection.
         if (result.storedAt === undefined) hook('answerArrived')?.(number);
       }

@@ -91,7 +91,7 @@ describe('F7Ui before the framework runs', () => {
 
   it.each([
     ['a tab not shown yet', (ui: F7Ui) => ui.showTab('two', false)],
-    ['the activity indicator', (ui: F7Ui) => ui.activityShow()],
+    ['an alert', (ui: F7Ui) => ui.alert('text', 'title')],
   ])('starts the framework at once for %s; its view takes the page over when idle', async (_, call) => {
     const { root, ui, started } = shell();
     ui.showPage('next', false);
@@ -117,7 +117,7 @@ describe('F7Ui before the framework runs', () => {
 
   it.each([
     ['the next idle step', (run: () => void) => run()],
-    ['a call that needs it before that step', (_: () => void, ui: F7Ui) => ui.activityShow()],
+    ['a call that needs it before that step', (_: () => void, ui: F7Ui) => ui.alert('text', 'title')],
   ])('makes the framework at one idle step and starts that one at %s', (_, next) => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
@@ -165,7 +165,7 @@ describe('F7Ui before the framework runs', () => {
       ]);
     } finally {
       vi.unstubAllGlobals();
-      ui.activityShow();
+      ui.alert('text', 'title');
       root.remove();
     }
   });
@@ -175,7 +175,7 @@ describe('F7Ui before the framework runs', () => {
     ui.panelClose();
     expect([ui.panelIsOpen(), started()]).toEqual([false, false]);
     // Started here, so that its start at idle does not run into the next test's framework.
-    ui.activityShow();
+    ui.alert('text', 'title');
     root.remove();
   });
 });

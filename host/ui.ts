@@ -5,7 +5,6 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
-import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
 import type { View } from 'framework7/types';
 import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.ts';
@@ -15,10 +14,10 @@ import { THEME_PRIMARY } from './themeColor.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
 import { onIdle, whenIdle } from './whenIdle.ts';
 
-// Popups, sheets, pop-overs, pull-to-refresh and the list end's loading come later (`host/uiModals.ts`):
-// the first screen needs none of them. Dialogs and banners stay: the offline banner and the
+// Popups, sheets, pop-overs, pull-to-refresh, the list end's loading and the activity indicator come later
+// (`host/uiModals.ts`): the first screen needs none of them. Dialogs and banners stay: the offline banner and the
 // no-connection alert must open without a download.
-Framework7.use([Dialog, Notification, Panel, Preloader, Tabs, swipeTabs]);
+Framework7.use([Dialog, Notification, Panel, Tabs, swipeTabs]);
 
 interface F7Modal {
   type?: string;
@@ -466,11 +465,11 @@ export class F7Ui implements Ui {
   }
 
   activityShow(): void {
-    this.app.preloader.show();
+    this.withLater(() => this.app.preloader.show(), true);
   }
 
   activityHide(): void {
-    this.app.preloader.hide();
+    this.withLater(() => this.app.preloader.hide(), false);
   }
 
   ptrEnable(el: HTMLElement, distance: number, onRefresh: () => void): void {
