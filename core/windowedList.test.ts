@@ -28,6 +28,17 @@ function setUp(count: number, top: number, scroll: number, viewport: number) {
   current.setItems(Array.from({ length: count }, (_, i) => i));
   return { scroller, list, handle: current };
 }
+/** A list of 1000 numbered rows built on `scroller` and `list` as they stand. */
+function thousandRows(scroller: HTMLElement, list: HTMLElement): WindowedList<number> {
+  const built = windowedList<number>({
+    scroller,
+    list,
+    rowHeight: H,
+    renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
+  });
+  built.setItems(Array.from({ length: 1000 }, (_, i) => i));
+  return built;
+}
 const shown = (list: HTMLElement) =>
   [...list.querySelectorAll<HTMLElement>('.row')].map((r) => Number(r.dataset['n']));
 
@@ -82,13 +93,7 @@ describe('windowedList', () => {
       });
     list.getBoundingClientRect = () => (reads.push('rect'), { top: 0 }) as DOMRect;
     scroller.getBoundingClientRect = () => (reads.push('rect'), { top: 0 }) as DOMRect;
-    current = windowedList<number>({
-      scroller,
-      list,
-      rowHeight: H,
-      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
-    });
-    current.setItems(Array.from({ length: 1000 }, (_, i) => i));
+    current = thousandRows(scroller, list);
     expect(shown(list).length).toBeGreaterThan(0);
     expect(reads).toEqual([]);
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -124,13 +129,7 @@ describe('windowedList', () => {
     const { scroller, list } = setUp(1000, 200, 0, 600);
     expect(shown(list)).toHaveLength(12);
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    current = windowedList<number>({
-      scroller,
-      list,
-      rowHeight: H,
-      renderRows: (rows) => rows.map((n) => html`<div class="row" data-n=${n}></div>`),
-    });
-    current.setItems(Array.from({ length: 1000 }, (_, i) => i));
+    current = thousandRows(scroller, list);
     expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
