@@ -11,15 +11,14 @@ import { nextMatchesCommand } from './core/commands/nextMatches.ts';
 import { tm } from './core/i18n.ts';
 import { loadingSpinner } from './core/loading.ts';
 import { state } from './core/state.ts';
+import { tabletFrom } from './core/tabletWidth.ts';
 import type { TextKey } from './texts/keys.ts';
 import { earlyHost } from './host/browser/earlyHost.ts';
 import { peekEarlyAnswer } from './host/browser/earlyRequest.ts';
+import { sheetsOn } from './host/browser/laterStyles.ts';
 import { hasHost, host, setHost } from './host/index.ts';
 import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
 import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
-
-/** The widest window drawn early: a wider one is a tablet, whose layout the app sets up itself. */
-const PHONE_WIDTH = 700;
 
 /** The overview page on top of the loading page, its list loading; its list region, or undefined when the app is there first. */
 function showOverviewPage(lng: string): HTMLElement | undefined {
@@ -42,21 +41,15 @@ function ready(): Promise<void> {
     else resolve();
   });
   return parsed.then(() =>
-    Promise.all(
-      Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-early-style]'), (sheet) =>
-        sheet.sheet
-          ? undefined
-          : new Promise<void>((resolve) => {
-              sheet.addEventListener('load', () => resolve(), { once: true });
-              sheet.addEventListener('error', () => resolve(), { once: true });
-            }),
-      ),
-    ).then(() => undefined),
+    sheetsOn(Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-early-style]'))),
   );
 }
 
 const early = peekEarlyAnswer();
-if (early && innerWidth <= PHONE_WIDTH) {
+// The app's host may be in already (its bundle ran first): its frames and device are the same.
+if (early && !hasHost()) setHost(earlyHost());
+// A tablet-wide window is left to the app, which sets up its layout itself.
+if (early && !host().device.widerThan(tabletFrom)) {
   void ready().then(() => {
     const target = showOverviewPage(early.lng);
     if (!target) return;
@@ -64,8 +57,6 @@ if (early && innerWidth <= PHONE_WIDTH) {
       if (!res || res.stored !== null || !earlyOverviewOpen()) return;
       const reply = judge(nextMatchesCommand, res.status, res.text);
       if (reply.kind !== 'data') return;
-      // The app's host may be in already (its bundle ran first): its frames are the same.
-      if (!hasHost()) setHost(earlyHost());
       // The locale's clock, as the app's start reads it.
       if (state.is24hour === undefined) host().device.is24Hour((h24) => (state.is24hour = h24));
       drawEarlyOverview(reply.value, target);

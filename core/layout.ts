@@ -2,9 +2,7 @@
 import { host } from '../host/index.ts';
 import { calculateMenu } from './menu.ts';
 import { applyLayout } from './shell.ts';
-
-/** Windows wider than this use the tablet layout; this width itself is a phone. */
-export const tabletFrom = 700;
+import { tabletFrom } from './tabletWidth.ts';
 
 export function checkMobileTablet(): void {
   applyLayout(host().device.widerThan(tabletFrom));

@@ -2,7 +2,7 @@
 // tournaments; refreshed every 20 s.
 import { render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { TOURS, nextMatchesCommand, type NextMatches } from '../core/commands/nextMatches.ts';
+import { nextMatchesCommand } from '../core/commands/nextMatches.ts';
 import { load, screenGuard } from '../core/load.ts';
 import { region } from '../core/regions.ts';
 import { trackView } from '../core/report.ts';
@@ -12,10 +12,9 @@ import { createPageTournamentOverview } from './createPageTournamentOverview.ts'
 import { adoptable, takeEarlyOverview } from './earlyOverview.ts';
 import { generateUpcomingTournaments } from './generateUpcomingTournaments.ts';
 import { overviewLines } from './lines.ts';
-import { overviewContent } from './overviewView.ts';
+import { overviewContent, overviewOdds } from './overviewView.ts';
 import { playerArg } from './playerArg.ts';
-import { quoteEntry } from './quoteEntry.ts';
-import { storeQuotes, updateQuotes, type QuoteRequest } from './updateQuotes.ts';
+import { storeQuotes, updateQuotes } from './updateQuotes.ts';
 import { updateMatches } from './updateMatches.ts';
 
 /** The tournament page opens above the overview without leaving it. */
@@ -23,14 +22,6 @@ const COVERING = ['all-matches'];
 let drawn = false;
 let renders = 0;
 onReset(() => (drawn = false));
-
-/** The unfinished matches of an answer, for the odds. */
-function oddsList(answer: NextMatches): QuoteRequest[] {
-  return TOURS.flatMap((tour) => answer.tours[tour] ?? [])
-    .flatMap((g) => g.matches)
-    .filter((m) => typeof m.status === 'number' && m.status < 100)
-    .map(quoteEntry);
-}
 
 /** Builds the overview for all players (`player_id` absent or "all") or one player. */
 export function createPageNextMatches(player_id: string | undefined, trackview: boolean): void {
@@ -45,15 +36,15 @@ export function createPageNextMatches(player_id: string | undefined, trackview: 
     spinner: !drawn && !early,
     retry: () => createPageNextMatches(player_id, trackview),
     // A screen no longer in front keeps the odds list but draws nothing and starts no timer.
-    onStale: (answer) => storeQuotes(KEY.quotesRequest, oddsList(answer)),
+    onStale: (answer) => storeQuotes(KEY.quotesRequest, overviewOdds(answer)),
     onData(answer) {
       let content = adoptable(early, answer, target);
       if (!content) {
         content = overviewContent(answer);
         render(keyed(++renders, content.view), target);
       }
-      const { lines, quotes } = content;
-      storeQuotes(KEY.quotesRequest, quotes);
+      const { lines } = content;
+      storeQuotes(KEY.quotesRequest, overviewOdds(answer));
       drawn = true;
       overviewLines.clear();
       for (const [id, box] of lines) overviewLines.set(id, box);

@@ -12,20 +12,26 @@ import { matchBox } from './matchBox.ts';
 import { quoteEntry } from './quoteEntry.ts';
 import type { QuoteRequest } from './updateQuotes.ts';
 
-/** The view, with the lines it built by match id and the odds requests of its unfinished matches. */
+/** The view, with the lines it built by match id. */
 export interface OverviewContent {
   view: TemplateResult;
   lines: Map<string, HTMLElement>;
-  quotes: QuoteRequest[];
 }
 
-function groupView(group: TournamentGroup, lines: Map<string, HTMLElement>, quotes: QuoteRequest[]) {
+/** The unfinished matches of an answer, for the odds. */
+export function overviewOdds(answer: NextMatches): QuoteRequest[] {
+  return TOURS.flatMap((tour) => answer.tours[tour] ?? [])
+    .flatMap((g) => g.matches)
+    .filter((m) => typeof m.status === 'number' && m.status < 100)
+    .map(quoteEntry);
+}
+
+function groupView(group: TournamentGroup, lines: Map<string, HTMLElement>) {
   const name = group.tournament.name;
   const boxes = group.matches.map((m) => {
     const box = matchBox(m, true);
     box.dataset['tournament'] = name;
     if (m.matchid) lines.set(m.matchid, box);
-    if (typeof m.status === 'number' && m.status < 100) quotes.push(quoteEntry(m));
     return box;
   });
   return html`<section class="tournament-group">${generateTournamentInfo(group.tournament)} ${boxes}</section>
@@ -34,13 +40,12 @@ function groupView(group: TournamentGroup, lines: Map<string, HTMLElement>, quot
 
 export function overviewContent(answer: NextMatches): OverviewContent {
   const lines = new Map<string, HTMLElement>();
-  const quotes: QuoteRequest[] = [];
   const parts: unknown[] = [];
   const ad = adView(answer.adnextmatch, 'ad ad-nextmatch');
   let adShown = false;
   for (const tour of TOURS) {
     for (const group of answer.tours[tour] ?? []) {
-      parts.push(groupView(group, lines, quotes));
+      parts.push(groupView(group, lines));
       if (!adShown) {
         parts.push(ad);
         adShown = true;
@@ -50,5 +55,5 @@ export function overviewContent(answer: NextMatches): OverviewContent {
   if (!TOURS.some((tour) => answer.tours[tour] !== undefined))
     parts.push(html`<p class="notice">${t('noupcomingmatch')}</p>`);
   if (!adShown) parts.push(ad);
-  return { view: html`${parts.length ? parts : nothing}`, lines, quotes };
+  return { view: html`${parts.length ? parts : nothing}`, lines };
 }

@@ -71,10 +71,9 @@ export function earlyRequest(config: EarlyConfig): void {
 
 /** The early answer for `url`, once; undefined when none was sent for exactly this address. */
 export function takeEarlyAnswer(url: string, win: object = globalThis): EarlyAnswer['answer'] | undefined {
-  const holder = win as { __earlyAnswer?: EarlyAnswer | undefined };
-  const early = holder.__earlyAnswer;
+  const early = peekEarlyAnswer(win);
   if (!early || early.url !== url) return undefined;
-  holder.__earlyAnswer = undefined;
+  (win as { __earlyAnswer?: EarlyAnswer | undefined }).__earlyAnswer = undefined;
   return early.answer;
 }
 

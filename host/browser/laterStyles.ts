@@ -5,6 +5,14 @@
 // them twice), unless the first view still stands on them (it takes them away when it goes).
 export function laterStyles(doc: Document = document): Promise<void> {
   const links = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[data-later-style]'));
+  return sheetsOn(links).then(() => {
+    if (links.length && !doc.querySelector('[data-first-view]:not([hidden])'))
+      doc.querySelector('style[data-critical]')?.remove();
+  });
+}
+
+/** Settles when every sheet of `links` is loaded and on (a "print" one switched on; a failed one counts as done). */
+export function sheetsOn(links: readonly HTMLLinkElement[]): Promise<void> {
   return Promise.all(
     links.map(
       (link) =>
@@ -18,8 +26,5 @@ export function laterStyles(doc: Document = document): Promise<void> {
           link.addEventListener('error', () => resolve(), { once: true });
         }),
     ),
-  ).then(() => {
-    if (links.length && !doc.querySelector('[data-first-view]:not([hidden])'))
-      doc.querySelector('style[data-critical]')?.remove();
-  });
+  ).then(() => undefined);
 }
