@@ -86,3 +86,19 @@ test.describe('the overview before the bundle', () => {
     expect(await page.locator('.page-current .main-tabbar').boundingBox()).toEqual(tabBarAt);
   });
 });
+
+test.describe('the overview without its early entry', () => {
+  test('comes from the app when the early entry fails to load', async ({ page, server }) => {
+    const match = await findUpcomingMatch(server);
+    await follow(page, server, [match.playerId]);
+    let refused = 0;
+    await page.route(/\/assets\/early-(?!shared)[^/]*\.js$/, (route) => {
+      refused++;
+      return route.abort();
+    });
+    await page.goto(server.url + '/');
+    const screens = new MatchesPage(page);
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    expect(refused).toBe(1);
+  });
+});
