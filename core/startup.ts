@@ -78,14 +78,11 @@ export function onDeviceReady(): void {
   cl('device ready');
   const device = host().device;
   // The phone builds ask the device setting; the browser answers from the locale. A first start
-  // shows no time of day before the registration answer, and the browser's first date format there
-  // (the locale data, tens of milliseconds) would lengthen the start's task: it gets a task of its own.
-  const askClock = () =>
-    device.is24Hour((value) => {
-      state.is24hour = value;
-    });
-  if (storedMyPlayers() === undefined) setTimeout(askClock, 0);
-  else askClock();
+  // shows no time of day before the registration answer: the answer may come later, read where it
+  // blocks nothing (the browser's first date format loads the locale data, tens of milliseconds).
+  device.is24Hour((value) => {
+    state.is24hour = value;
+  }, storedMyPlayers() === undefined);
   settleDeviceId(startApp);
   if (storeHas(KEY.ask4push)) initPushNotifications();
   device.onStatusBarTap(() => host().ui.scrollTop(600));
