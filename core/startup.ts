@@ -1,5 +1,6 @@
 // Start-up, device identity and registration.
 import { host } from '../host/index.ts';
+import { yieldToMain } from '../host/yieldToMain.ts';
 import { call } from './commands/command.ts';
 import { emptyRegistration, registerDeviceCommand, type Registration } from './commands/registerDevice.ts';
 import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
@@ -168,9 +169,11 @@ export function applyRegistration(answer: Registration, registered: boolean): vo
 /** Registers the device with the server; the answer refreshes the directory and may open the first screen. */
 export function registerDevice(registered: boolean): void {
   call(registerDeviceCommand, undefined, (reply) => {
-    // No answer reaches no handler; any other answer goes on, a bad one as one without fields.
-    if (reply.kind !== 'none')
-      applyRegistration(reply.kind === 'data' ? reply.value : emptyRegistration, registered);
+    // No answer reaches no handler; any other answer goes on, a bad one as one without fields. The
+    // answer carries the whole directory: its read and its use are two tasks, not one long one.
+    if (reply.kind === 'none') return;
+    const answer = reply.kind === 'data' ? reply.value : emptyRegistration;
+    void yieldToMain().then(() => applyRegistration(answer, registered));
   });
 }
 
