@@ -9,6 +9,7 @@ import {
   LONG_ANSWER_CHARS,
   readLongAnswersInSlices,
   stepped,
+  type Command,
   type Reply,
 } from './command.ts';
 import { playerDirectoryCommand, playersWithPushesCommand } from './getPlayers.ts';
@@ -70,12 +71,12 @@ describe('reading in slices', () => {
     expect(timing.yields).toBe(1);
   });
 
-  const stepsCommands = [
+  const stepsCommands: [string, Command<never, unknown>][] = [
     ['register-device', registerDeviceCommand],
     ['get-players (directory)', playerDirectoryCommand],
     ['get-players (with pushes)', playersWithPushesCommand],
     ['ranking-live', rankingLiveCommand],
-  ] as const;
+  ];
 
   const item = fc.oneof(
     fc.record({ id: fc.oneof(fc.integer(), fc.string()), lastname: fc.string(), rank: fc.anything() }),
