@@ -195,6 +195,17 @@ describe('registerDevice', () => {
     expect(state.current_pagename).toBeUndefined();
   });
 
+  it('uses the answer in a task after the one that read it', async () => {
+    const h = fakeHost();
+    h.http.hang('register-device');
+    registerDevice(false);
+    h.http.last('register-device').reply({ players: PLAYERS, push_players_id: [] });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect([opened, state.userObj.allPlayers]).toEqual([[], undefined]);
+    await h.http.settle();
+    expect([opened[0], state.userObj.allPlayers]).toEqual(['addplayers', PLAYERS]);
+  });
+
   it('takes the directory, first_app_start and country from the answer', async () => {
     await register(
       { players: PLAYERS, first_app_start: '2024-01-01', country: 'at', push_players_id: ['1'] },

@@ -41,7 +41,7 @@ describe('onDeviceReady', () => {
   });
 
   it.each([
-    ['a first start: in a task of its own', {}, undefined],
+    ['a first start: unhurried, answered later', {}, undefined],
     ['a returning start: at once, for the first screen', { myPlayers: '["12"]' }, false],
   ])('asks the clock form on %s', (_, stored, atOnce) => {
     const h = fakeHost();

@@ -1,5 +1,6 @@
 // Start-up, device identity and registration.
 import { host } from '../host/index.ts';
+import { yieldToMain } from '../host/yieldToMain.ts';
 import { call } from './commands/command.ts';
 import { emptyRegistration, registerDeviceCommand, type Registration } from './commands/registerDevice.ts';
 import { androidBackButtonGoBack, onBackKeyDown } from './backKey.ts';
@@ -78,14 +79,11 @@ export function onDeviceReady(): void {
   cl('device ready');
   const device = host().device;
   // The phone builds ask the device setting; the browser answers from the locale. A first start
-  // shows no time of day before the registration answer, and the browser's first date format there
-  // (the locale data, tens of milliseconds) would lengthen the start's task: it gets a task of its own.
-  const askClock = () =>
-    device.is24Hour((value) => {
-      state.is24hour = value;
-    });
-  if (storedMyPlayers() === undefined) setTimeout(askClock, 0);
-  else askClock();
+  // shows no time of day before the registration answer: the answer may come later, read where it
+  // blocks nothing (the browser's first date format loads the locale data, tens of milliseconds).
+  device.is24Hour((value) => {
+    state.is24hour = value;
+  }, storedMyPlayers() === undefined);
   settleDeviceId(startApp);
   if (storeHas(KEY.ask4push)) initPushNotifications();
   device.onStatusBarTap(() => host().ui.scrollTop(600));
@@ -171,9 +169,11 @@ export function applyRegistration(answer: Registration, registered: boolean): vo
 /** Registers the device with the server; the answer refreshes the directory and may open the first screen. */
 export function registerDevice(registered: boolean): void {
   call(registerDeviceCommand, undefined, (reply) => {
-    // No answer reaches no handler; any other answer goes on, a bad one as one without fields.
-    if (reply.kind !== 'none')
-      applyRegistration(reply.kind === 'data' ? reply.value : emptyRegistration, registered);
+    // No answer reaches no handler; any other answer goes on, a bad one as one without fields. The
+    // answer carries the whole directory: its read and its use are two tasks, not one long one.
+    if (reply.kind === 'none') return;
+    const answer = reply.kind === 'data' ? reply.value : emptyRegistration;
+    void yieldToMain().then(() => applyRegistration(answer, registered));
   });
 }
 

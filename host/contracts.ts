@@ -43,8 +43,11 @@ export interface Device {
   onResize(cb: () => void): void;
   /** The preferred language tag, e.g. "de-AT". */
   languageTag(): string;
-  /** Asks for the 24-hour clock setting; never answers in a plain browser. */
-  is24Hour(cb: (value: boolean) => void): void;
+  /**
+   * Asks for the 24-hour clock setting (a plain browser answers from the locale). `unhurried`: the
+   * answer may come later, so that reading it blocks nothing.
+   */
+  is24Hour(cb: (value: boolean) => void, unhurried?: boolean): void;
   /** True when the window is wider than `px` CSS pixels (asked without a layout pass). */
   widerThan(px: number): boolean;
   /** The platform's device identifier; empty text when there is none. */

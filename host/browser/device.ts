@@ -4,6 +4,9 @@
 // keychain, status bar or app closing.
 import type { Device, Keychain } from '../contracts.ts';
 import { yieldToMain } from '../yieldToMain.ts';
+import { localeIs24Hour } from './localeClock.ts';
+
+export { localeIs24Hour };
 
 const guardState = { ludoraBackGuard: true };
 
@@ -14,19 +17,41 @@ export const noKeychain: Keychain = {
   set: (_key, _value, _ok, fail) => fail('no keychain in a browser'),
 };
 
-/** Whether the locale (the browser's own when absent) writes the time of day on a 24-hour clock. */
-export function localeIs24Hour(locale?: string): boolean {
-  // resolvedOptions() names an hour cycle only for a format that shows the hour.
-  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
-}
+/** Reads the locale's clock form away from the page's thread: `ok` with the answer, or `fail`. */
+export type ClockReader = (ok: (h24: boolean) => void, fail: () => void) => void;
+
+/** The clock form from a worker of the page's own origin. */
+export const workerClock: ClockReader = (ok, fail) => {
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./localeClockWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    fail();
+    return;
+  }
+  const end = (then: () => void) => {
+    worker.terminate();
+    then();
+  };
+  worker.onmessage = (e: MessageEvent<unknown>) => {
+    const h24 = e.data;
+    end(() => (typeof h24 === 'boolean' ? ok(h24) : fail()));
+  };
+  worker.onerror = () => end(fail);
+  worker.onmessageerror = () => end(fail);
+};
 
 export class BrowserDevice implements Device {
   readonly keychain: Keychain = noKeychain;
   readonly statusBar = { lightContent: () => undefined, show: () => undefined, background: () => undefined };
   private backGuard = false;
 
-  constructor(private readonly win: Window = window) {}
+  constructor(
+    private readonly win: Window = window,
+    private readonly offThread: ClockReader | undefined = typeof Worker === 'function'
+      ? workerClock
+      : undefined,
+  ) {}
 
   /** Ready in a task of its own after the caller's: the start's two halves are two tasks, not one long one. */
   onReady(cb: () => void): void {
@@ -74,13 +99,13 @@ export class BrowserDevice implements Device {
   /**
    * The locale's first date format costs tens of milliseconds on a phone (a long task, even when
    * idle): the answer of an earlier start in the same locale stands, as the locale's data decides
-   * it; another locale is read afresh.
+   * it; another locale is read afresh. Unhurried, a worker reads it (the page's thread then finds
+   * the locale data loaded), else a task of its own.
    */
-  is24Hour(cb: (value: boolean) => void): void {
+  is24Hour(cb: (value: boolean) => void, unhurried = false): void {
     const key = 'hourCycle';
     const locale = this.languageTag();
-    const read = () => {
-      const h24 = localeIs24Hour();
+    const keep = (h24: boolean) => {
       try {
         this.win.localStorage.setItem(key, JSON.stringify({ locale, h24 }));
       } catch {
@@ -88,6 +113,7 @@ export class BrowserDevice implements Device {
       }
       return h24;
     };
+    const read = () => keep(localeIs24Hour());
     let known: unknown;
     try {
       known = JSON.parse(this.win.localStorage.getItem(key) ?? 'null');
@@ -96,7 +122,12 @@ export class BrowserDevice implements Device {
     }
     const last = known as { locale?: unknown; h24?: unknown } | null;
     if (last?.locale === locale && typeof last.h24 === 'boolean') cb(last.h24);
-    else cb(read());
+    else if (!unhurried) cb(read());
+    else {
+      const inTask = () => setTimeout(() => cb(read()), 0);
+      if (this.offThread) this.offThread((h24) => cb(keep(h24)), inTask);
+      else inTask();
+    }
   }
   /** A media query: the window's width read as a number would lay out the page (it may be under way). */
   widerThan(px: number): boolean {

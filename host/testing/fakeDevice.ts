@@ -114,8 +114,12 @@ export class FakeDevice implements Device {
   languageTag(): string {
     return this.tag;
   }
-  is24Hour(cb: (value: boolean) => void): void {
-    if (this.twentyFourHour !== undefined) cb(this.twentyFourHour);
+  /** Unhurried, the answer comes in a later task. */
+  is24Hour(cb: (value: boolean) => void, unhurried = false): void {
+    const value = this.twentyFourHour;
+    if (value === undefined) return;
+    if (unhurried) setTimeout(() => cb(value), 0);
+    else cb(value);
   }
   widerThan(px: number): boolean {
     return this.widthPx > px;

@@ -1,6 +1,7 @@
 // Scripted HTTP. Every request must match an answer the test scripted; anything else is refused:
 // the request throws and the refusal is kept so that the test fails even when the caller swallows it.
 import type { Http, HttpResult } from '../contracts.ts';
+import { yieldToMain } from '../yieldToMain.ts';
 
 export interface FakeRequest {
   url: string;
@@ -125,13 +126,19 @@ export class FakeHttp implements Http {
     return this.requests.filter((r) => !r.done && !this.refused.includes(r));
   }
 
-  /** Waits until every answer due now has been handed over (answers are delivered asynchronously). */
+  /**
+   * Waits until every answer due now has been handed over (answers are delivered asynchronously),
+   * and the work their handlers put into a later task (`yieldToMain`) has run.
+   */
   async settle(): Promise<void> {
-    while (this.inFlight.length) {
-      const list = this.inFlight;
-      this.inFlight = [];
-      await Promise.all(list);
-    }
+    do {
+      while (this.inFlight.length) {
+        const list = this.inFlight;
+        this.inFlight = [];
+        await Promise.all(list);
+      }
+      await yieldToMain();
+    } while (this.inFlight.length);
   }
 
   get(url: string, done: (result: HttpResult) => void, timeoutMs?: number): void {
