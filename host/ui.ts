@@ -11,7 +11,9 @@ import type { BannerHandle, BannerOptions, DialogButton, Ui } from './contracts.
 import './uiStyles.ts';
 import { inlineMarks } from './inlineMarks.ts';
 import { THEME_PRIMARY } from './themeColor.ts';
+import { quickClicks } from './quickClicks.ts';
 import { nextTabInstant, swipeTabs } from './swipeTabs.ts';
+import { settleWindowStandIns } from './windowStandIns.ts';
 import { onIdle, whenIdle } from './whenIdle.ts';
 
 // Popups, sheets, pop-overs, pull-to-refresh, the list end's loading and the activity indicator come later
@@ -157,6 +159,8 @@ export class F7Ui implements Ui {
       dialog: { buttonOk: 'OK', buttonCancel: 'Cancel' },
       init: false,
     });
+    settleWindowStandIns();
+    quickClicks(app);
     // The framework derives a full colour scheme for each of its fifteen named colours at start (about
     // half a second at 4x CPU); the app uses only its accent.
     const colored = app as unknown as { colors: Record<string, string>; setColors(): void };
@@ -405,7 +409,8 @@ export class F7Ui implements Ui {
   }
 
   setLanguage(code: string): void {
-    document.documentElement.lang = code;
+    // Setting the attribute, even to the value it has, restyles the whole document.
+    if (document.documentElement.lang !== code) document.documentElement.lang = code;
   }
 
   closeAllBanners(): void {

@@ -131,7 +131,7 @@ function scriptSpans(events: TraceEvent[], pid: number, tid: number) {
  * the one that holds the page's user-timing mark `mark`: embedded pages of other sites have renderer
  * main threads of their own in the same trace.
  */
-function longTasks(events: TraceEvent[], from: number, mark: string): LongTask[] {
+function longTasks(events: TraceEvent[], from: number, mark: string, over = LONG): LongTask[] {
   const marked = events.filter((e) => e.name === mark);
   const main = marked[marked.length - 1];
   if (!main) return [];
@@ -140,7 +140,7 @@ function longTasks(events: TraceEvent[], from: number, mark: string): LongTask[]
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const scripts = scriptSpans(events, main.pid, main.tid);
-  const tasks = own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > LONG * 1000 && e.ts >= from);
+  const tasks = own.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > over * 1000 && e.ts >= from);
   return tasks.map((task) => {
     const end = task.ts + (task.dur ?? 0);
     const parts = new Map<string, number>();
@@ -156,6 +156,8 @@ function longTasks(events: TraceEvent[], from: number, mark: string): LongTask[]
     // Script outside those spans counts once (its outermost event), without the style and layout
     // it forced, which count as forced.
     let scriptEnd = 0;
+    // The browser's own work counts once too: a paint inside a paint is the same time.
+    let workEnd = 0;
     for (const e of own) {
       if (e === task || e.ts < task.ts || e.ts >= end || inScript(e.ts)) continue;
       const ms = (e.dur ?? 0) / 1000;
@@ -165,6 +167,8 @@ function longTasks(events: TraceEvent[], from: number, mark: string): LongTask[]
         add('other script', ms);
         scriptEnd = e.ts + (e.dur ?? 0);
       } else if (KIND[e.name]) {
+        if (e.ts < workEnd) continue;
+        workEnd = e.ts + (e.dur ?? 0);
         const forced = nested && (KIND[e.name] === 'style' || KIND[e.name] === 'layout');
         add(forced ? `${KIND[e.name]} (forced by script)` : KIND[e.name]!, ms);
         if (nested) add('other script', -ms);
@@ -172,6 +176,52 @@ function longTasks(events: TraceEvent[], from: number, mark: string): LongTask[]
     }
     return { start: task.ts, dur: (task.dur ?? 0) / 1000, parts };
   });
+}
+
+/** Tasks over this length (ms) count as the tap's work that follows its own task. */
+const TAP_WORK = 10;
+const TAP_MS = 400;
+
+/**
+ * The tap's own task (the one that dispatched its click) and the tasks over `TAP_WORK` ms that
+ * follow it within `TAP_MS` ms (the page change, its frame, the answer); undefined without a click.
+ * Long or not, so that the page change can be compared between builds.
+ */
+function tapTasks(
+  events: TraceEvent[],
+  from: number,
+  mark: string,
+): { own: LongTask; next: LongTask[] } | undefined {
+  const marked = events.filter((e) => e.name === mark);
+  const main = marked[marked.length - 1];
+  if (!main) return undefined;
+  const click = events.find(
+    (e) =>
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.name === 'EventDispatch' &&
+      e.args?.data?.type === 'click' &&
+      e.ts >= from,
+  );
+  if (!click) return undefined;
+  const tasks = longTasks(events, from, mark, TAP_WORK);
+  const own = tasks.find((t) => t.start <= click.ts && click.ts < t.start + t.dur * 1000);
+  if (!own) return undefined;
+  return { own, next: tasks.filter((t) => t.start > own.start && t.start < own.start + TAP_MS * 1000) };
+}
+
+const taps = new Map<string, { own: LongTask; next: LongTask[] }[]>();
+
+function noteTap(scene: string, events: TraceEvent[], from: number): void {
+  const found = tapTasks(events, from, 'scene');
+  if (!found) return;
+  taps.set(scene, [...(taps.get(scene) ?? []), found]);
+  const [first, ...rest] = found.next;
+  console.log(`  ${scene}: the tap's task ${describe(found.own, from)}`);
+  if (first)
+    console.log(
+      `  ${scene}: the next task over ${TAP_WORK} ms ${describe(first, from)}; then ${rest.map((t) => t.dur.toFixed(0)).join(', ') || 'none'} within ${TAP_MS} ms`,
+    );
 }
 
 function describe(task: LongTask, origin: number): string {
@@ -336,6 +386,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
   });
   let from = markAt(playerPage, 'scene');
   note('player page, from the tap', longTasks(playerPage, from, 'scene'), from);
+  noteTap('player page, from the tap', playerPage, from);
 
   // The player's results of this year, from the same entry.
   await openPanel();
@@ -351,6 +402,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
   });
   from = markAt(resultsPage, 'scene');
   note('results from the menu, from the tap', longTasks(resultsPage, from, 'scene'), from);
+  noteTap('results from the menu, from the tap', resultsPage, from);
 
   await openPanel();
   const addPlayers = await traced(cdp, async () => {
@@ -361,6 +413,7 @@ async function returning(browser: Browser, url: string, players: string[]): Prom
   });
   from = markAt(addPlayers, 'scene');
   note('add players from the menu, from the tap', longTasks(addPlayers, from, 'scene'), from);
+  noteTap('add players from the menu, from the tap', addPlayers, from);
   await context.close();
 }
 
@@ -372,15 +425,14 @@ async function ranking(browser: Browser, url: string, players: string[]): Promis
   await page.waitForTimeout(WATCH_MS);
   const events = await traced(cdp, async () => {
     await mark(page, 'scene');
-    await page
-      .locator('.view-main > .page-current .main-tabbar')
-      .getByRole('button', { name: 'Ranking' })
-      .click();
+    // A CSS locator: a role query would be a long task of the bench's own in the page.
+    await page.locator('.view-main > .page-current .main-tabbar [data-action="tab-ranking"]').click();
     await page.locator('[data-list="racewta"] .ranking-row').first().waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
   });
   const from = markAt(events, 'scene');
   note('ranking tab, from the tap', longTasks(events, from, 'scene'), from);
+  noteTap('ranking tab, from the tap', events, from);
   await context.close();
 }
 
@@ -408,6 +460,10 @@ async function main(): Promise<void> {
         `${scene}, ${CPU}x CPU: long tasks per run ${runs.map((r) => r.length).join(', ')} (longest ${longest} ms)`,
       );
     }
+    for (const [scene, runs] of taps)
+      console.log(
+        `${scene}, ${CPU}x CPU: the tap's task ${runs.map((r) => r.own.dur.toFixed(0)).join(', ')} ms; the next task over ${TAP_WORK} ms ${runs.map((r) => r.next[0]?.dur.toFixed(0) ?? '-').join(', ')} ms`,
+      );
   } finally {
     await browser.close();
     stop();
