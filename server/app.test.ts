@@ -62,14 +62,12 @@ async function deviceState(dev: string) {
 }
 
 describe('register-device', () => {
-  it('creates the device and answers the directory, its players, first start and country', async () => {
+  it('creates the device and answers its players, first start and country', async () => {
     const first = await register(id);
     expect(first.status).toBe(200);
     expect(first.res.headers['content-type']).toMatch(/^application\/json/);
-    const players = first.json['players'] as { id: number; gender: string; img?: number }[];
-    expect(players).toHaveLength(1200);
-    expect(players[0]).toMatchObject({ id: 10001, rank: 1, gender: 'm', img: 1 });
-    expect(players.find((p) => p.id === 20101)).not.toHaveProperty('img');
+    // A device without players on either side opens the add-players screen, which fetches the directory.
+    expect(first.json).not.toHaveProperty('players');
     expect(first.json['push_players_id']).toEqual([]);
     expect(first.json['country']).toBe('de');
     expect(first.json).not.toHaveProperty('newversion');
@@ -82,7 +80,33 @@ describe('register-device', () => {
     const again = await register(id);
     expect(again.json['push_players_id']).toEqual(['20005', '10001']);
     expect(again.json['first_app_start']).toBe(firstStart);
+    const players = again.json['players'] as { id: number; gender: string; img?: number }[];
+    expect(players).toHaveLength(1200);
+    expect(players[0]).toMatchObject({ id: 10001, rank: 1, gender: 'm', img: 1 });
+    expect(players.find((p) => p.id === 20101)).not.toHaveProperty('img');
     await control('clock', { now: Math.floor(Date.now() / 1000) });
+  });
+
+  it.each([
+    // the device's subscriptions, the query's counts → the directory in the answer
+    ['none', 'allplayers=0&myplayers=0', false],
+    ['none', 'allplayers=1200&myplayers=0', false],
+    ['none', 'allplayers=0&myplayers=2', true],
+    ['none', '', true],
+    ['one', 'allplayers=0&myplayers=0', true],
+    ['one', 'allplayers=1199&myplayers=1', true],
+    ['one', 'allplayers=1201&myplayers=1', true],
+    ['one', 'allplayers=1200&myplayers=1', false],
+  ])('subscriptions %s, %s: the answer carries the directory: %s', async (subs, counts, carried) => {
+    const dev = `${id}-dir-${subs}-${counts.replace(/\W/g, '')}`;
+    if (subs === 'one') await follow(dev, 10002);
+    const { json } = await api(
+      `data=register-device&device_id=${dev}&lng=de&os=browser&version=6.0.6&${counts}`,
+    );
+    if (carried) expect(json['players']).toHaveLength(1200);
+    else expect(json).not.toHaveProperty('players');
+    expect(json['push_players_id']).toEqual(subs === 'one' ? ['10002'] : []);
+    expect(json['first_app_start']).toMatch(/^\d{10}$/);
   });
 
   it('sends the answer gzipped to clients that take it', async () => {

@@ -1,6 +1,7 @@
 // Vitest set-up: a fresh fake host and fresh app state before each test; a test fails when it
 // sent a request that it did not script, even if the caller swallowed the refusal.
 import { afterEach, beforeEach } from 'vitest';
+import { readLongAnswersInSlices } from '../core/commands/command.ts';
 import { resetState } from '../core/state.ts';
 import { installFakeHost, fakeHost } from '../host/testing/index.ts';
 
@@ -23,6 +24,8 @@ beforeEach(() => {
     document.documentElement.className = 'md';
   }
   installFakeHost();
+  // Screens' tests take their answers in one task; the slicing has tests of its own.
+  readLongAnswersInSlices(false);
   // The state and every module variable registered with onReset.
   resetState();
 });

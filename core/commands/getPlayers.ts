@@ -3,14 +3,17 @@
 import { params } from '../api.ts';
 import { asNumber, inMapOrder, isRecord } from '../read.ts';
 import type { PlayerRecord } from '../types.ts';
-import { command } from './command.ts';
-import { readPlayers } from './records/player.ts';
+import { command, stepped } from './command.ts';
+import { readPlayersSteps } from './records/player.ts';
 
 /** The directory; `players` is undefined when the answer holds no list. */
 export const playerDirectoryCommand = command<undefined, { players: PlayerRecord[] | undefined }>({
   name: 'get-players',
   params: () => params('os', 'version', 'firstappstart'),
-  read: (json) => (isRecord(json) ? { players: readPlayers(json['players']) } : undefined),
+  ...stepped(function* (json) {
+    if (!isRecord(json)) return undefined;
+    return { players: yield* readPlayersSteps(json['players']) };
+  }),
 });
 
 export interface PlayersWithPushes {
@@ -22,12 +25,12 @@ export interface PlayersWithPushes {
 export const playersWithPushesCommand = command<undefined, PlayersWithPushes>({
   name: 'get-players',
   params: () => params('device_id', 'os', 'version', 'lng', 'country', 'firstappstart'),
-  read(json) {
+  ...stepped(function* (json) {
     if (!isRecord(json)) return undefined;
-    const players = readPlayers(json['players']);
+    const players = yield* readPlayersSteps(json['players']);
     if (!players) return undefined;
     const pushes = new Map<string, number>();
     for (const [id, count] of inMapOrder(json['pushes'])) pushes.set(id, asNumber(count, 0));
     return { players, pushes };
-  },
+  }),
 });

@@ -1,8 +1,9 @@
 // "ranking-live": one of the four live lists. Parameters: `type`, `os`, `version`, `lng`, `country`,
 // `firstappstart`. Reads `ranking` (rows, in display order) and `ad`.
 import { params } from '../api.ts';
-import { asArray, asNumber, asText, isRecord } from '../read.ts';
-import { command } from './command.ts';
+import { asNumber, asText, isRecord } from '../read.ts';
+import { command, stepped } from './command.ts';
+import { listSteps } from './readSteps.ts';
 
 export type RankingType = 'atp' | 'raceatp' | 'wta' | 'racewta';
 
@@ -40,14 +41,12 @@ function readRankingRow(v: unknown): RankingRow | undefined {
 export const rankingLiveCommand = command<RankingType, RankingList>({
   name: 'ranking-live',
   params: (type) => params(['type', type], 'os', 'version', 'lng', 'country', 'firstappstart'),
-  read(json) {
+  ...stepped(function* (json) {
     if (!isRecord(json)) return undefined;
-    const ranking = asArray(json['ranking'])
-      .map(readRankingRow)
-      .filter((r): r is RankingRow => r !== undefined);
+    const ranking = (yield* listSteps(json['ranking'], readRankingRow)) ?? [];
     const ad = json['ad'];
     if (!isRecord(ad)) return { ranking };
     const position = asNumber(ad['position'], NaN);
     return Number.isInteger(position) ? { ranking, ad: { position, html: asText(ad['html']) } } : { ranking };
-  },
+  }),
 });

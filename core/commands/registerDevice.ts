@@ -4,8 +4,9 @@ import { params } from '../api.ts';
 import { asRecord, asText, isRecord, type Rec } from '../read.ts';
 import { state } from '../state.ts';
 import type { PlayerId, PlayerRecord } from '../types.ts';
-import { command } from './command.ts';
-import { readIdList, readPlayers } from './records/player.ts';
+import { command, stepped } from './command.ts';
+import type { ReadSteps } from './readSteps.ts';
+import { readIdList, readPlayersSteps } from './records/player.ts';
 
 export interface Registration {
   /** The new-version record (with `url`); undefined when none is announced. */
@@ -27,14 +28,14 @@ export const emptyRegistration: Registration = {
   country: undefined,
 };
 
-function readRegistration(json: unknown): Registration {
+function* readRegistration(json: unknown): ReadSteps<Registration> {
   const a = asRecord(json);
   const first = a['first_app_start'];
   const country = a['country'];
   return {
     newversion: isRecord(a['newversion']) ? a['newversion'] : undefined,
     forceupdate: a['forceupdate'],
-    players: readPlayers(a['players']),
+    players: yield* readPlayersSteps(a['players']),
     push_players_id: readIdList(a['push_players_id']),
     first_app_start: first === undefined || first === null ? undefined : asText(first),
     country: typeof country === 'string' ? country : undefined,
@@ -52,5 +53,7 @@ export const registerDeviceCommand = command<undefined, Registration>({
       ['allplayers', state.userObj.allPlayers?.length ?? 0],
       ['myplayers', state.userObj.myPlayers?.length ?? 0],
     ),
-  read: (json) => (isRecord(json) ? readRegistration(json) : undefined),
+  ...stepped(function* (json) {
+    return isRecord(json) ? yield* readRegistration(json) : undefined;
+  }),
 });

@@ -30,7 +30,7 @@ const queries: Record<string, string> = {
   sentry: '() => "data=sentry&appversion=6.0.6"',
   'set-settings': `(i) => "data=set-settings&device_id=randbench" + (i % 100) + "&player_id=" + (10001 + (i % 100)) + "&id=push_match_game&value=" + (i % 2) + "&${common}"`,
   'register-device':
-    '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=1200&myplayers=1"',
+    '(i) => "data=register-device&device_id=randbench" + (i % 500) + "&lng=en&os=browser&version=6.0.6&allplayers=0&myplayers=1"',
   'get-players': `(i) => "data=get-players&device_id=randbench" + (i % 100) + "&${common}"`,
   'ranking-live': `(i) => "data=ranking-live&type=" + ["atp", "wta", "raceatp", "racewta"][i % 4] + "&${common}"`,
   // Twenty devices that follow ten players each, paging through their first ten pages.

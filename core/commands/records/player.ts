@@ -1,6 +1,7 @@
 // The player record of the directory answers: a record without a usable id is skipped.
 import { isRecord } from '../../read.ts';
 import type { PlayerId, PlayerRecord } from '../../types.ts';
+import { listSteps, readNow, type ReadSteps } from '../readSteps.ts';
 
 function readPlayer(v: unknown): PlayerRecord | undefined {
   if (!isRecord(v)) return undefined;
@@ -20,15 +21,14 @@ function readPlayer(v: unknown): PlayerRecord | undefined {
   return player;
 }
 
+/** `readPlayers` in steps, one per entry. */
+export function readPlayersSteps(v: unknown): ReadSteps<PlayerRecord[] | undefined> {
+  return listSteps(v, readPlayer);
+}
+
 /** The usable entries of a player list, in the order given; undefined when it is not a list. */
 export function readPlayers(v: unknown): PlayerRecord[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: PlayerRecord[] = [];
-  for (const item of v) {
-    const p = readPlayer(item);
-    if (p) out.push(p);
-  }
-  return out;
+  return readNow(readPlayersSteps(v));
 }
 
 /** A list of player ids as text; undefined when the value is not a list at all. */
