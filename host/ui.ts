@@ -409,7 +409,8 @@ export class F7Ui implements Ui {
   }
 
   setLanguage(code: string): void {
-    document.documentElement.lang = code;
+    // Setting the attribute, even to the value it has, restyles the whole document.
+    if (document.documentElement.lang !== code) document.documentElement.lang = code;
   }
 
   closeAllBanners(): void {

@@ -17,6 +17,11 @@ describe('stripIosTheme', () => {
       '.md{a:1}.x{c:1}.color-reddish{d:1}',
     ],
     ['.navbar-large .title{a:1}.subnavbar{b:1}.searchbar-enabled .x{c:1}.navbar{d:1}', '.navbar{d:1}'],
+    [
+      '.toolbar-top~*,.md .toolbar-top-md~*,.sheet-modal:not(.sheet-modal-top)>.toolbar:not(.toolbar-bottom)~*{a:1}' +
+        '.framework7-initializing *,.framework7-initializing :before{b:1}label.item-checkbox input~* .icon{c:1}',
+      '.toolbar-top~*{a:1}',
+    ],
   ])('%s', (input, expected) => {
     expect(stripIosTheme(input)).toBe(expected);
   });

@@ -3,6 +3,12 @@
 // Parts the app never uses go the same way: the dark theme, the colour classes, large and
 // transparent navigation bars, sub-navigation bars, search bars, elevations, the list forms and
 // the list and block looks the screens do not use, master-detail pages and the touch ripple.
+// Two more would restyle the whole document while the framework starts: the bars placed for one
+// theme only (`toolbar-top-md`: their sibling selectors make the theme class on html, which the
+// framework sets again, reach every element), and the rule that stops transitions while it starts
+// (its class on the root, added and removed a frame later); the shell is drawn and at rest by then.
+// The list's checkbox items and the sheets' bars (both unused) go too: their sibling rules restyle a
+// whole view at every page inserted into it, and a whole page at a class change on it.
 
 const colors =
   'primary|red|green|blue|pink|yellow|orange|purple|deeppurple|lightblue|teal|lime|deeporange|white|black';
@@ -14,6 +20,10 @@ const dropped = [
   /\.(?:media-list|simple-list|links-list|menu-list|list-group|list-index|contacts-list|virtual-list)(?![\w-])/,
   /\.(?:sortable|swipeout|page-master|tabbar-scrollable|ripple|touch-ripple)[\w-]*/,
   /\.(?:list|block)-(?:strong|outline|dividers)[\w-]*/,
+  /\.toolbar-(?:top|bottom)-md(?![\w-])/,
+  /\.framework7-initializing(?![\w-])/,
+  /\.item-checkbox(?![\w-])/,
+  /\.sheet-modal\s*>\s*\.toolbar/,
 ];
 
 function unused(selector: string): boolean {
