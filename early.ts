@@ -6,6 +6,7 @@
 // app shows with its age), leaves the indicator for the app, which shows them as before. A
 // tablet-wide window draws nothing here: the app sets up its layout itself.
 import { render } from 'lit-html';
+import { afterPaint } from './core/afterPaint.ts';
 import { judge } from './core/commands/command.ts';
 import { nextMatchesCommand } from './core/commands/nextMatches.ts';
 import { tm } from './core/i18n.ts';
@@ -14,11 +15,13 @@ import { state } from './core/state.ts';
 import { tabletFrom } from './core/tabletWidth.ts';
 import type { TextKey } from './texts/keys.ts';
 import { earlyHost } from './host/browser/earlyHost.ts';
-import { peekEarlyAnswer } from './host/browser/earlyRequest.ts';
+import { announceEarlyPaint, peekEarlyAnswer, type EarlyAnswer } from './host/browser/earlyRequest.ts';
 import { sheetsOn } from './host/browser/laterStyles.ts';
 import { hasHost, host, setHost } from './host/index.ts';
+import { yieldToMain } from './host/yieldToMain.ts';
 import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
 import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
+import { warmOverview } from './matches/warmOverview.ts';
 
 /** The overview page on top of the loading page, its list loading; its list region, or undefined when the app is there first. */
 function showOverviewPage(lng: string): HTMLElement | undefined {
@@ -45,21 +48,32 @@ function ready(): Promise<void> {
   );
 }
 
+/** Draws the overview from the early answer; resolves once it is painted, or at once when nothing is drawn. */
+async function drawEarly(early: EarlyAnswer): Promise<void> {
+  // A tablet-wide window is left to the app, which sets up its layout itself.
+  if (host().device.widerThan(tabletFrom)) return;
+  await ready();
+  const target = showOverviewPage(early.lng);
+  if (!target) return;
+  // While the answer is on its way, in a task of its own after the page's: the lines' templates
+  // and code, made ready off the document.
+  let answered = false;
+  void early.answer.then(() => (answered = true));
+  await yieldToMain();
+  if (!answered) warmOverview();
+  const res = await early.answer;
+  if (!res || res.stored !== null || !earlyOverviewOpen()) return;
+  const reply = judge(nextMatchesCommand, res.status, res.text);
+  if (reply.kind !== 'data') return;
+  // The locale's clock, as the app's start reads it.
+  if (state.is24hour === undefined) host().device.is24Hour((h24) => (state.is24hour = h24));
+  if (drawEarlyOverview(reply.value, target)) await new Promise<void>((painted) => afterPaint(painted));
+}
+
 const early = peekEarlyAnswer();
-// The app's host may be in already (its bundle ran first): its frames and device are the same.
-if (early && !hasHost()) setHost(earlyHost());
-// A tablet-wide window is left to the app, which sets up its layout itself.
-if (early && !host().device.widerThan(tabletFrom)) {
-  void ready().then(() => {
-    const target = showOverviewPage(early.lng);
-    if (!target) return;
-    void early.answer.then((res) => {
-      if (!res || res.stored !== null || !earlyOverviewOpen()) return;
-      const reply = judge(nextMatchesCommand, res.status, res.text);
-      if (reply.kind !== 'data') return;
-      // The locale's clock, as the app's start reads it.
-      if (state.is24hour === undefined) host().device.is24Hour((h24) => (state.is24hour = h24));
-      drawEarlyOverview(reply.value, target);
-    });
-  });
+if (early) {
+  // The app's host may be in already (its bundle ran first): its frames and device are the same.
+  if (!hasHost()) setHost(earlyHost());
+  // A fault in the early drawing is the page's like any other, and still lets the bundle run.
+  announceEarlyPaint(drawEarly(early).catch((fault: unknown) => reportError(fault)));
 }

@@ -2,6 +2,7 @@
 // loads with the first markup to show (an ad), which shows once it is cleaned.
 import { until } from 'lit-html/directives/until.js';
 import type * as MarkupModule from '../host/markup.ts';
+import { yieldToMain } from '../host/yieldToMain.ts';
 
 type Markup = typeof MarkupModule;
 
@@ -9,9 +10,12 @@ type Markup = typeof MarkupModule;
 let markup: Markup | undefined;
 let loading: Promise<Markup> | undefined;
 
-/** The sanitizer's module, loaded once. */
+/** The sanitizer's module, loaded once; ready in the task after the one that evaluated it (two short tasks, not one long one). */
 export function sanitizerReady(): Promise<Markup> {
-  loading ??= import('../host/markup.ts').then((m) => (markup = m));
+  loading ??= import('../host/markup.ts').then(async (m) => {
+    await yieldToMain();
+    return (markup = m);
+  });
   return loading;
 }
 

@@ -26,7 +26,19 @@ const group = (name: string, matches: Record<string, unknown>) => ({
 
 let th: TestHost;
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
+  // Frames too: a live line puts its strip's page in after its paint.
+  vi.useFakeTimers({
+    now: NOW,
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   th = installTestHost(['next-matches', 'next-matches-update', 'alltournaments', 'next-tournaments']);
   state.l = 'en';
   state.userObj = { myPlayers: ['7', '9'], firstappstart: '1' };
@@ -160,6 +172,12 @@ describe('the 20-second refresh', () => {
     build({ atp: [group('A1', { 0: match('1', 0), 1: match('2', 0), 2: match('3', 100) })] });
   const box = (id: string) =>
     el('next-matches').querySelector<HTMLElement>(`.match-box[data-matchid="${id}"]`)!;
+  /** A line's live strip, its page put in once the line is painted. */
+  const strip = (id: string) => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(2);
+    return box(id).querySelector('.live-strip iframe');
+  };
   const tick = () => {
     vi.advanceTimersByTime(20_000);
     th.requests = th.requests.filter((r) => r.command === 'next-matches-update');
@@ -179,7 +197,7 @@ describe('the 20-second refresh', () => {
         c: match('3', 3),
       }),
     );
-    expect(box('1').querySelector('.live-strip iframe')).not.toBeNull();
+    expect(strip('1')).not.toBeNull();
     expect(box('1').querySelector('.match-start')).toBeNull();
     expect(box('1').classList.contains('mark-upcoming')).toBe(false);
     expect(box('2').querySelector('.countdown')?.textContent).toBe(t('warmup'));
@@ -187,12 +205,12 @@ describe('the 20-second refresh', () => {
     expect(box('2').classList.contains('mark-upcoming')).toBe(true);
     tick();
     th.take('next-matches-update').answer(JSON.stringify([match('2', 4), match('1', 100)]));
-    expect(box('2').querySelector('.live-strip iframe')).not.toBeNull();
+    expect(strip('2')).not.toBeNull();
     expect(box('2').classList.contains('mark-upcoming')).toBe(false);
-    expect(box('1').querySelector('.live-strip iframe')).not.toBeNull();
+    expect(strip('1')).not.toBeNull();
     tick();
     th.take('next-matches-update').answer(JSON.stringify([match('2', 100)]));
-    expect(box('2').querySelector('.live-strip iframe')).not.toBeNull();
+    expect(strip('2')).not.toBeNull();
   });
 
   it.each([['not JSON'], ['{}'], ['[null, 5, "x"]']])('ignores the update answer %j', (text) => {

@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { afterPaint } from '../core/afterPaint.ts';
 import { state } from '../core/state.ts';
 import { t } from '../core/i18n.ts';
 import { readMatch } from '../core/commands/records/match.ts';
@@ -53,7 +54,7 @@ describe('the line in each state', () => {
   ] as const)('status %s', (status, rows, strip, extra, start) => {
     const box = line({ status, startTime: sec(3_600_000) });
     expect(box.querySelectorAll('.match-row')).toHaveLength(rows);
-    expect(box.querySelector('.live-strip iframe') !== null).toBe(strip);
+    expect(box.querySelector('.live-strip') !== null).toBe(strip);
     expect(box.querySelector('.tracker-button') !== null).toBe(strip);
     expect(
       box.querySelector('.match-extra')?.textContent?.includes(extra ? t('interrupted') : '') ?? !extra,
@@ -66,8 +67,11 @@ describe('the line in each state', () => {
     expect(line({ status: 'nomatches' }).textContent?.trim()).toBe('');
   });
 
-  it('the live strip shows the slim tracker of the match, 47 px high', () => {
-    const frame = line({ status: 3 }).querySelector('iframe')!;
+  it('the live strip shows the slim tracker of the match, 47 px high, once the line is painted', async () => {
+    const box = line({ status: 3 });
+    expect(box.querySelector('iframe')).toBeNull();
+    await new Promise<void>((painted) => afterPaint(painted));
+    const frame = box.querySelector<HTMLIFrameElement>('.live-strip iframe')!;
     expect(frame.src).toMatch(/sportradar-slim\/index\.php\?id=77$/);
     expect(frame.getAttribute('height') || frame.style.height).toBe('47px');
   });

@@ -1,5 +1,6 @@
 // The match line: two player rows (or the live strip while in play) and the rows of its state.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { afterPaint } from '../core/afterPaint.ts';
 import { countryFlag } from '../core/countryFlag.ts';
 import { host } from '../host/index.ts';
 import type { Match } from '../core/commands/records/match.ts';
@@ -51,9 +52,14 @@ function liveStrip(m: Match, matchid: string): TemplateResult {
     className: 'live-strip-frame',
     title: m.player1beauty + ' - ' + m.player2beauty,
   });
+  // The strip's page goes in once the line is painted: it loads after the line, not between the
+  // line and its paint.
+  const strip = document.createElement('div');
+  strip.className = 'live-strip';
+  afterPaint(() => strip.append(frame));
   const tournament = m.tournamentArr?.name || m.tournament;
   const tracking = trackingName(m.player1beauty, m.player2beauty);
-  return html`<div class="live-strip">${frame}</div>
+  return html`${strip}
     <div class="tracker-row">
       <button
         type="button"

@@ -81,3 +81,12 @@ export function takeEarlyAnswer(url: string, win: object = globalThis): EarlyAns
 export function peekEarlyAnswer(win: object = globalThis): EarlyAnswer | undefined {
   return (win as { __earlyAnswer?: EarlyAnswer | undefined }).__earlyAnswer;
 }
+
+/**
+ * Tells the page loader when the early overview is painted, or that it draws nothing: the loader
+ * runs the bundle after that, so that its evaluation and start never land between the early lines
+ * and their first paint.
+ */
+export function announceEarlyPaint(painted: Promise<void>, win: object = globalThis): void {
+  (win as { __earlyPainted?: Promise<void> }).__earlyPainted = painted;
+}

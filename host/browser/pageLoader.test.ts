@@ -129,6 +129,39 @@ describe('loadPage', () => {
       expect(document.head.querySelectorAll('link[rel="stylesheet"][data-later-style]')).toHaveLength(2);
     });
 
+    describe('runs the bundle once the early lines are painted', () => {
+      const bundle = 'script module /assets/index.js';
+      let paint: () => void;
+      beforeEach(() => {
+        localStorage.setItem('myPlayers', '[]');
+        (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
+        run(withEarly);
+        (window as { __earlyPainted?: Promise<void> }).__earlyPainted = new Promise<void>(
+          (resolve) => (paint = resolve),
+        );
+        document.head.querySelector('script[src="/assets/early.js"]')!.dispatchEvent(new Event('load'));
+      });
+      afterEach(() => delete (window as { __earlyPainted?: unknown }).__earlyPainted);
+
+      it('fetched at once, run after the paint, once', async () => {
+        expect(added()).toContain('modulepreload /assets/index.js');
+        expect(added()).not.toContain(bundle);
+        paint();
+        await Promise.resolve();
+        expect(added().filter((line) => line === bundle)).toHaveLength(1);
+        vi.runAllTimers();
+        expect(added().filter((line) => line === bundle)).toHaveLength(1);
+        expect(added().filter((line) => line === 'modulepreload /assets/index.js')).toHaveLength(1);
+      });
+
+      it('a slow answer holds it up for a second at most', () => {
+        vi.advanceTimersByTime(999);
+        expect(added()).not.toContain(bundle);
+        vi.advanceTimersByTime(1);
+        expect(added()).toContain(bundle);
+      });
+    });
+
     it('a failed early entry still brings the bundle', () => {
       localStorage.setItem('myPlayers', '[]');
       (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };

@@ -1,7 +1,8 @@
 // The page's scripts and style sheets, requested by a small inline script of index.html. With
 // stored players and the overview's early request under way, the early overview's entry comes
-// first (a small script that draws the overview from that answer, see early.ts) and the bundle
-// right after it has run; with stored players and no early request, everything at once. On a
+// first (a small script that draws the overview from that answer, see early.ts), the bundle is
+// fetched right after it has run and runs once the early lines are painted; with stored players
+// and no early request, everything at once. On a
 // first start (no stored players) the page paints its first view from its own markup first and
 // requests them right after that paint, so that nothing competes with the document and the first
 // view for the line. The bundle runs once the document is parsed, as a module script of the page
@@ -35,24 +36,27 @@ export function loadPage(files: PageFiles): void {
     else fn();
   };
   const early = files.early;
-  const load = () => {
+  const preload = () => {
     for (const href of [files.entry, ...files.preloads])
       add('link', { rel: 'modulepreload', crossorigin: '', href });
     for (const href of files.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
-    // Once the head is parsed: the sheets come after the page's inline styles (the cascade is theirs),
-    // and the bundle runs on the parsed document.
-    const run = () => {
-      // Added by a script, a sheet holds up no paint; the app waits for it (laterStyles.ts). The
-      // early overview's sheets are the bundle's too: they stay, after the others (as the bundle
-      // orders its own), and the app waits for them as well.
-      const earlySheets = Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-early-style]'));
-      for (const link of earlySheets) link.setAttribute('data-later-style', '');
-      const linked = earlySheets.map((link) => link.getAttribute('href'));
-      for (const href of files.styles)
-        if (!linked.includes(href))
-          add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-later-style': '' }, earlySheets[0]);
-      add('script', { type: 'module', crossorigin: '', src: files.entry });
-    };
+  };
+  // Once the head is parsed: the sheets come after the page's inline styles (the cascade is theirs),
+  // and the bundle runs on the parsed document.
+  const run = () => {
+    // Added by a script, a sheet holds up no paint; the app waits for it (laterStyles.ts). The
+    // early overview's sheets are the bundle's too: they stay, after the others (as the bundle
+    // orders its own), and the app waits for them as well.
+    const earlySheets = Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-early-style]'));
+    for (const link of earlySheets) link.setAttribute('data-later-style', '');
+    const linked = earlySheets.map((link) => link.getAttribute('href'));
+    for (const href of files.styles)
+      if (!linked.includes(href))
+        add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-later-style': '' }, earlySheets[0]);
+    add('script', { type: 'module', crossorigin: '', src: files.entry });
+  };
+  const load = () => {
+    preload();
     whenParsed(run);
   };
   let firstStart = false;
@@ -71,9 +75,26 @@ export function loadPage(files: PageFiles): void {
         add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-early-style': '' });
     });
     const script = add('script', { type: 'module', crossorigin: '', src: early.entry });
-    // Once it has run (or failed to load): the bundle, which shares its chunks.
-    script.addEventListener('load', load, { once: true });
+    // Once it has run (or failed to load): the bundle, which shares its chunks, is fetched at once
+    // and runs once the early lines are painted (or nothing is drawn), so that its evaluation and
+    // start do not hold up their paint; a slow answer holds it up for a second at most.
     script.addEventListener('error', load, { once: true });
+    script.addEventListener(
+      'load',
+      () => {
+        preload();
+        const painted = (window as unknown as { __earlyPainted?: Promise<void> }).__earlyPainted;
+        let ran = false;
+        const runOnce = () => {
+          if (!ran) whenParsed(run);
+          ran = true;
+        };
+        if (!painted) return runOnce();
+        void painted.then(runOnce, runOnce);
+        setTimeout(runOnce, 1000);
+      },
+      { once: true },
+    );
     return;
   }
   if (!firstStart) return load();
