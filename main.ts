@@ -32,7 +32,7 @@ registerLazyPages(() => import('./core/createPageImprint.ts'), ['createPageImpri
 // start waits for them too.
 void Promise.all([loadPages('createPageNextMatches').catch(() => undefined), laterStyles()]).then(() => {
   const root = document.getElementById('app');
-  if (root) startOrder(root);
+  if (root) void startOrder(root);
 });
 whenIdle(() => {
   void prefetchPages();

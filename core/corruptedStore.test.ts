@@ -31,7 +31,7 @@ it.each(Object.values(KEY).flatMap((key) => CORRUPTED.map(([name, value]) => [ke
     h.http.hang(() => true).answer('register-device', { push_players_id: [], players: [] });
     const root = document.createElement('div');
     document.body.appendChild(root);
-    startOrder(root);
+    await startOrder(root);
     h.device.emit('ready');
     await h.http.settle();
     vi.advanceTimersByTime(DEEPLINK_WAIT_MS);

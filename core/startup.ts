@@ -56,13 +56,18 @@ export const coreHooks: CoreHooks = {
   answerArrived: (request) => onAnswer(request),
 };
 
-/** The start order: shell, language, state, taps, then the device layer (ready at once in a browser). */
-export function startOrder(root: HTMLElement): void {
+/**
+ * The start order: shell, then in the next task state, language, taps and the device layer (ready
+ * at once in a browser). The shell and the labels of its language take about as long each: as one
+ * task they come near a long one on a phone.
+ */
+export async function startOrder(root: HTMLElement): Promise<void> {
   registerHooks(coreHooks);
   const h = host();
   if (settings.tracking) h.analytics.enable();
   buildShell(root, shellActions);
   h.device.onResize(checkMobileTablet);
+  await yieldToMain();
   loadStoredState();
   firstStartLanguage();
   loadingSpinner(region('results'));
