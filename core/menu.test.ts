@@ -89,7 +89,7 @@ describe('generateMenu', () => {
     expect(later).toHaveLength(2);
   });
 
-  it('unfolds one entry at a time; a sub-entry closes the panel on phones at once and opens its screen after the tap', async () => {
+  it('unfolds one entry at a time; a sub-entry closes the panel on phones after the tap, then opens its screen', async () => {
     state.userObj = { allPlayers: DIRECTORY, myPlayers: ['1', '3'] };
     generateMenu();
     entries()[1]!.querySelector<HTMLElement>('.menu-player-head')!.click();
@@ -97,13 +97,27 @@ describe('generateMenu', () => {
     entries()[1]!.querySelector<HTMLElement>('.menu-player-head')!.click();
     expect(unfolded()).toEqual([false, false]);
     const ui = fakeHost().ui;
+    // The panel as each builder finds it.
+    const closedFirst: boolean[] = [];
+    const seen = (name: string) => (id: unknown) => {
+      built.push(name + ' ' + String(id));
+      closedFirst.push(!ui.panelIsOpen());
+    };
+    registerPages({
+      createPageNextMatch: seen('next-match'),
+      createPageFeed: seen('feed'),
+      createPageResults: (_y, id) => seen('results')(id),
+      createPageSettings: seen('settings'),
+    });
     for (const page of ['next-match', 'feed', 'results', 'settings']) {
       ui.panelOpen();
+      const before = built.length;
       entries()[0]!.querySelector<HTMLElement>(`.menu-screen[data-page="${page}"]`)!.click();
-      expect(ui.panelIsOpen()).toBe(false);
+      expect([ui.panelIsOpen(), built.length]).toEqual([true, before]);
+      await vi.waitFor(() => expect(built).toHaveLength(before + 1));
     }
-    expect(built).toEqual([]);
-    await vi.waitFor(() => expect(built).toEqual(['next-match 1', 'feed 1', 'results 1', 'settings 1']));
+    expect(built).toEqual(['next-match 1', 'feed 1', 'results 1', 'settings 1']);
+    expect(closedFirst).toEqual([true, true, true, true]);
   });
 });
 

@@ -7,7 +7,7 @@ import { t } from './i18n.ts';
 import { getPlayerById } from './players.ts';
 import { asText } from './read.ts';
 import { region } from './regions.ts';
-import { afterTap, isTablet } from './shell.ts';
+import { afterPanelTap } from './shell.ts';
 import { onReset, state } from './state.ts';
 import type { PlayerRecord } from './types.ts';
 import './menu.css';
@@ -33,8 +33,7 @@ onReset(() => {
 });
 
 function openScreen(pagename: string, id: string): void {
-  if (!isTablet()) host().ui.panelClose();
-  afterTap(() => pageController(pagename, id));
+  afterPanelTap(() => pageController(pagename, id));
 }
 
 function toggle(id: string): void {

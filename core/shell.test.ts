@@ -150,17 +150,25 @@ describe('side panel and pages', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('tablet %s: fixed entries report their tap, panel closed at once: %s', async (tablet, closes) => {
-    const { root, taps } = buildTestShell();
-    applyLayout(tablet);
-    const ui = fakeHost().ui;
-    for (const action of ['logo', 'add-players', 'imprint']) {
-      ui.panelOpen();
-      tap(root.querySelector(`[data-action="${action}"]`)!);
-      expect(ui.panelIsOpen()).toBe(!closes);
-    }
-    await vi.waitFor(() => expect(taps).toEqual(['logo', 'addPlayers', 'imprint']));
-  });
+  ])(
+    'tablet %s: fixed entries report their tap; the panel closed after the tap, before the screen: %s',
+    async (tablet, closes) => {
+      const ui = fakeHost().ui;
+      // The panel as each screen change finds it.
+      const open: boolean[] = [];
+      const seen = () => open.push(ui.panelIsOpen());
+      const { root, taps } = buildTestShell({ logo: seen, addPlayers: seen, imprint: seen });
+      applyLayout(tablet);
+      for (const [i, action] of ['logo', 'add-players', 'imprint'].entries()) {
+        ui.panelOpen();
+        tap(root.querySelector(`[data-action="${action}"]`)!);
+        expect(ui.panelIsOpen()).toBe(true);
+        await vi.waitFor(() => expect(open).toHaveLength(i + 1));
+      }
+      expect(taps).toEqual(['logo', 'addPlayers', 'imprint']);
+      expect(open).toEqual([!closes, !closes, !closes]);
+    },
+  );
 
   it('restarts from a loading indicator inside a content area only', () => {
     const { root, taps } = buildTestShell();

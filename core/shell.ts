@@ -141,6 +141,18 @@ export function afterTap(change: () => void): void {
   void yieldToMain().then(change);
 }
 
+/**
+ * A screen change asked for by a side-panel entry: on phones the panel closes in the task after the
+ * tap's own, and the screen changes in the task after that one. The panel's closing (the framework's
+ * handling and its style change) then weighs on neither the tap's task nor the page change.
+ */
+export function afterPanelTap(change: () => void): void {
+  afterTap(() => {
+    closePanelOnPhone();
+    afterTap(change);
+  });
+}
+
 function onTap(event: Event, actions: ShellActions): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
@@ -169,14 +181,11 @@ function runAction(action: string, actions: ShellActions): void {
     case 'tab-players':
       return host().ui.panelOpen();
     case 'logo':
-      closePanelOnPhone();
-      return afterTap(() => actions.logo());
+      return afterPanelTap(() => actions.logo());
     case 'add-players':
-      closePanelOnPhone();
-      return afterTap(() => actions.addPlayers());
+      return afterPanelTap(() => actions.addPlayers());
     case 'imprint':
-      closePanelOnPhone();
-      return afterTap(() => actions.imprint());
+      return afterPanelTap(() => actions.imprint());
     case 'page-back':
       return pageBack(true);
     case 'frame-back':
@@ -188,7 +197,7 @@ function runAction(action: string, actions: ShellActions): void {
 
 /** Side-panel entries close the panel on phones; on tablets the panel stays. */
 export function closePanelOnPhone(): void {
-  if (!built().tablet) host().ui.panelClose();
+  if (!isTablet()) host().ui.panelClose();
 }
 
 /**

@@ -16,6 +16,7 @@ describe('stripIosTheme', () => {
       '.md .dark,.md{a:1}.color-red{b:1}.text-color-red,.x{c:1}.color-reddish{d:1}',
       '.md{a:1}.x{c:1}.color-reddish{d:1}',
     ],
+    ['.md,.md [class*=color-]{a:1}.badge[class*="color-"]{b:1}', '.md{a:1}'],
     ['.navbar-large .title{a:1}.subnavbar{b:1}.searchbar-enabled .x{c:1}.navbar{d:1}', '.navbar{d:1}'],
     [
       '.toolbar-top~*,.md .toolbar-top-md~*,.sheet-modal:not(.sheet-modal-top)>.toolbar:not(.toolbar-bottom)~*{a:1}' +

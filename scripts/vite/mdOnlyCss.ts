@@ -3,9 +3,10 @@
 // Parts the app never uses go the same way: the dark theme, the colour classes, large and
 // transparent navigation bars, sub-navigation bars, search bars, elevations, the list forms and
 // the list and block looks the screens do not use, master-detail pages and the touch ripple.
-// Two more would restyle the whole document while the framework starts: the bars placed for one
-// theme only (`toolbar-top-md`: their sibling selectors make the theme class on html, which the
-// framework sets again, reach every element), and the rule that stops transitions while it starts
+// Three more would restyle the whole document while the framework starts: the colour classes'
+// attribute form (`.md [class*=color-]` makes the theme class on html, which the framework sets
+// again, reach every element with a class) and the bars placed for one theme only (`toolbar-top-md`,
+// the same through their sibling selectors), and the rule that stops transitions while it starts
 // (its class on the root, added and removed a frame later); the shell is drawn and at rest by then.
 // The list's checkbox items and the sheets' bars (both unused) go too: their sibling rules restyle a
 // whole view at every page inserted into it, and a whole page at a class change on it.
@@ -16,6 +17,7 @@ const dropped = [
   /\.ios(?![\w-])/,
   /\.dark(?![\w-])/,
   new RegExp(`\\.(?:text-|bg-|border-)?color-(?:${colors})(?![\\w-])`),
+  /\[class\*=["']?color-/,
   /\.navbar-large|\.navbar-transparent|\.subnavbar|\.searchbar|\.elevation-/,
   /\.(?:media-list|simple-list|links-list|menu-list|list-group|list-index|contacts-list|virtual-list)(?![\w-])/,
   /\.(?:sortable|swipeout|page-master|tabbar-scrollable|ripple|touch-ripple)[\w-]*/,
