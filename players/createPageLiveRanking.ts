@@ -59,7 +59,8 @@ function addHeader(): void {
   holder.className = 'ranking-header-holder';
   render(rankingHeader, holder);
   page.classList.add('has-ranking-header');
-  page.querySelector('.tabs')?.before(holder);
+  // Last in the page (it is placed absolutely): inserted before the tabs, it restyled the whole page.
+  page.append(holder);
 }
 
 /** Shows or hides the points bars of the list in the visible tab. */
