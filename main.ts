@@ -2,7 +2,7 @@
 // then start-up; the screens not opened yet are fetched once the app is idle. The phone builds
 // ("android", "ios") first read their store and device facts through Capacitor.
 import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
-import { settings } from './core/settings.ts';
+import { apiPathOf, settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { laterStyles } from './host/browser/laterStyles.ts';
@@ -37,5 +37,11 @@ void Promise.all([loadPages('createPageNextMatches').catch(() => undefined), lat
 whenIdle(() => {
   void prefetchPages();
   // The phone builds serve their files themselves: no worker there.
-  if (settings.os === 'browser' && import.meta.env.PROD) registerServiceWorker();
+  if (settings.os === 'browser' && import.meta.env.PROD)
+    registerServiceWorker({
+      server: settings.serverHost,
+      path: apiPathOf(settings.env),
+      os: settings.os,
+      version: settings.VERSION,
+    });
 });

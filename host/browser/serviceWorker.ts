@@ -8,7 +8,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { answerNetworkFirst, keepsAnswer } from './answerFallback.ts';
-import { StartRequests } from './startRequest.ts';
+import { startAddress, StartRequests } from './startRequest.ts';
 
 interface WorkerScope {
   __WB_MANIFEST: { url: string; revision: string | null }[];
@@ -55,6 +55,13 @@ addEventListener('fetch', (event) => {
 });
 
 // Written as `self.__WB_MANIFEST`: the build puts the file list in at that text.
+// A page of the app names the request its store makes at start (registerServiceWorker.ts).
+addEventListener('message', (event) => {
+  const message = event as unknown as { data: unknown; waitUntil(p: Promise<unknown>): void };
+  const url = startAddress(message.data, location.origin);
+  if (url !== undefined) message.waitUntil(starts.keep(url));
+});
+
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StartRequests } from './startRequest.ts';
+import { startAddress, StartRequests } from './startRequest.ts';
 
 const OVERVIEW = 'http://x/ludora/api/api.php?data=next-matches&player_id=&my_players[]=1&lng=en';
 const OTHER = 'http://x/ludora/api/api.php?data=next-matches&player_id=&my_players[]=2&lng=en';
@@ -65,6 +65,15 @@ describe('StartRequests', () => {
     expect(sent).toEqual([OTHER]);
   });
 
+  it('sends at the next start the request a page named, and sends nothing more for a page that names it again', async () => {
+    const { starts, sent, stored } = setUp(undefined);
+    await starts.keep(OVERVIEW);
+    expect(stored()).toBe(OVERVIEW);
+    starts.pageOpened('page-1');
+    await settle();
+    expect(sent).toEqual([OVERVIEW]);
+  });
+
   it('holds nothing for a page that does not ask in time', async () => {
     const { starts, later } = setUp(OVERVIEW);
     starts.pageOpened('page-1');
@@ -90,5 +99,19 @@ describe('StartRequests', () => {
     await settle();
     expect(unhandled).not.toHaveBeenCalled();
     process.off('unhandledRejection', unhandled);
+  });
+});
+
+describe('startAddress', () => {
+  it.each([
+    ['an overview request of the interface', { startRequest: OVERVIEW }, OVERVIEW],
+    ['another origin', { startRequest: 'http://y/ludora/api/api.php?data=next-matches' }, undefined],
+    ['another command', { startRequest: 'http://x/ludora/api/api.php?data=set-settings' }, undefined],
+    ['another path', { startRequest: 'http://x/other.php?data=next-matches' }, undefined],
+    ['no address', { startRequest: 'not an address' }, undefined],
+    ['a number', { startRequest: 5 }, undefined],
+    ['no message', null, undefined],
+  ])('%s', (_name, data, url) => {
+    expect(startAddress(data, 'http://x')).toBe(url);
   });
 });

@@ -58,15 +58,39 @@ export class StartRequests {
     const page = this.opened.get(clientId);
     if (!page) return undefined;
     this.opened.delete(clientId);
-    if (this.kept !== request.url) {
-      this.kept = request.url;
-      void this.deps.remember(request.url).catch(() => undefined);
-    }
+    void this.keep(request.url);
     return page.held?.url === request.url ? page.held.response : undefined;
+  }
+
+  /** Keeps `url` as the next start's request (a page of the app names it: see `startAddress`). */
+  keep(url: string): Promise<void> {
+    if (this.kept === url) return Promise.resolve();
+    this.kept = url;
+    return this.deps.remember(url).catch(() => undefined);
   }
 
   private async recall(): Promise<string | undefined> {
     this.kept ??= await this.deps.recall().catch(() => undefined);
     return this.kept;
   }
+}
+
+/**
+ * The start request named in a message of a page of the app, `{ startRequest: url }`: only an
+ * overview request of this origin's interface is taken; anything else gives undefined.
+ */
+export function startAddress(data: unknown, origin: string): string | undefined {
+  const url = (data as { startRequest?: unknown } | null)?.startRequest;
+  if (typeof url !== 'string') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const overview =
+    parsed.origin === origin &&
+    parsed.pathname.endsWith('/api.php') &&
+    parsed.searchParams.get('data') === START_COMMAND;
+  return overview ? parsed.href : undefined;
 }
