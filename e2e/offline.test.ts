@@ -1,6 +1,7 @@
 // The browser build's service worker: a second visit without a network shows the last overview with
 // its age and the offline banner, and the app recovers when the network is back; an answer taken
-// from the worker's cache is never shown as fresh.
+// from the worker's cache is never shown as fresh; a returning start's overview request is sent by
+// the worker as the page opens.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,6 +59,34 @@ test.describe('offline with the last data', () => {
     // The shell comes from the worker; the overview's answer was never kept: it keeps loading.
     await expect(screens.overview.getByRole('progressbar')).toBeVisible();
     await expect(page.locator('.answer-age')).toHaveCount(0);
+  });
+
+  test("the worker sends a returning start's overview request as the page opens; a changed store asks afresh", async ({
+    page,
+    server,
+  }) => {
+    const { match, screens } = await openWithWorker(page, server);
+    const sent: string[] = [];
+    page.context().on('request', (r) => {
+      if (r.serviceWorker() && r.url().includes('data=next-matches&'))
+        sent.push(new URL(r.url()).searchParams.get('lng') ?? '');
+    });
+    // A start under the worker: the address of its overview request is kept.
+    await page.reload();
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    // The store changes before the next start: the kept request goes out as the page opens and
+    // stays unused; the page's own goes out as usual.
+    await page.evaluate(() => localStorage.setItem('language', 'de'));
+    sent.length = 0;
+    await page.reload();
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(sent).toEqual(['en', 'de']);
+    // The next start: the kept request is the page's, sent once, and its answer drawn.
+    sent.length = 0;
+    await page.reload();
+    await expect(screens.line(match, screens.overview)).toBeVisible();
+    expect(sent).toEqual(['de']);
   });
 
   test("the server's other pages pass the worker by: the tracker and legal pages are never the app", async ({
