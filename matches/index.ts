@@ -7,6 +7,7 @@ export function installMatches(): void {
   registerPages({ trackerShown });
   registerLazyPages(
     () => import('./matchScreens.ts'),
-    ['createPageNextMatches', 'createPageNextMatch', 'createPageTournamentOverview'],
+    ['createPageNextMatches', 'createPageTournamentOverview'],
   );
+  registerLazyPages(() => import('./playerPageScreen.ts'), ['createPageNextMatch']);
 }

@@ -1,6 +1,5 @@
-// The match screens, loaded as one chunk (with their style sheet) when the first of them opens.
+// The overview's screens, loaded as one chunk (with their style sheet) when the first of them opens.
 import './matches.css';
 
-export { createPageNextMatch } from './createPageNextMatch.ts';
 export { createPageNextMatches } from './createPageNextMatches.ts';
 export { createPageTournamentOverview } from './createPageTournamentOverview.ts';

@@ -4,7 +4,8 @@
 // keychain, status bar or app closing.
 import type { Device, Keychain } from '../contracts.ts';
 import { yieldToMain } from '../yieldToMain.ts';
-import { localeIs24Hour } from './localeClock.ts';
+import { localeIs24Hour } from './localeIs24Hour.ts';
+import { workerClock, type ClockReader } from './workerClock.ts';
 
 export { localeIs24Hour };
 
@@ -15,30 +16,6 @@ export const noKeychain: Keychain = {
   open: (_service, _ok, fail) => fail('no keychain in a browser'),
   get: (_key, _ok, fail) => fail('no keychain in a browser'),
   set: (_key, _value, _ok, fail) => fail('no keychain in a browser'),
-};
-
-/** Reads the locale's clock form away from the page's thread: `ok` with the answer, or `fail`. */
-export type ClockReader = (ok: (h24: boolean) => void, fail: () => void) => void;
-
-/** The clock form from a worker of the page's own origin. */
-export const workerClock: ClockReader = (ok, fail) => {
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./localeClockWorker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    fail();
-    return;
-  }
-  const end = (then: () => void) => {
-    worker.terminate();
-    then();
-  };
-  worker.onmessage = (e: MessageEvent<unknown>) => {
-    const h24 = e.data;
-    end(() => (typeof h24 === 'boolean' ? ok(h24) : fail()));
-  };
-  worker.onerror = () => end(fail);
-  worker.onmessageerror = () => end(fail);
 };
 
 export class BrowserDevice implements Device {

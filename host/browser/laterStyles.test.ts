@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { onIdle } from '../whenIdle.ts';
 import { laterStyles } from './laterStyles.ts';
 
 function later(loaded: boolean): HTMLLinkElement {
@@ -41,13 +42,15 @@ describe('laterStyles', () => {
   });
 
   it.each([
-    ['goes once the sheets are on', false, 0],
+    ['goes once the sheets are on, when idle', false, 0],
     ['stays while the first view stands on it', true, 1],
   ])('the inline copy of the first rules %s', async (_, firstView, left) => {
     document.head.insertAdjacentHTML('beforeend', '<style data-critical></style>');
     document.body.innerHTML = `<div data-first-view${firstView ? '' : ' hidden'}></div>`;
     later(true);
     await laterStyles();
+    expect(document.querySelectorAll('style[data-critical]')).toHaveLength(1);
+    await new Promise((idle) => onIdle(() => idle(undefined), 100));
     expect(document.querySelectorAll('style[data-critical]')).toHaveLength(left);
     document.querySelector('style[data-critical]')?.remove();
   });
