@@ -172,6 +172,67 @@ describe('pageController', () => {
   });
 });
 
+describe('the shell around a screen', () => {
+  /** The elements whose class or picture changed during `change` and ended as they were. */
+  function flipped(change: () => void): string[] {
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(document.getElementById('app')!, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'src'],
+      attributeOldValue: true,
+    });
+    change();
+    // Each element's values in turn: the old value of each change, then the value now.
+    const values = new Map<Element, { name: string; seen: (string | null)[] }>();
+    for (const r of observer.takeRecords()) {
+      const el = r.target as Element;
+      const entry = values.get(el) ?? { name: r.attributeName!, seen: [] };
+      entry.seen.push(r.oldValue);
+      values.set(el, entry);
+    }
+    observer.disconnect();
+    return [...values]
+      .filter(([el, { name, seen }]) => {
+        const now = el.getAttribute(name);
+        return seen[0] === now && seen.some((value) => value !== now);
+      })
+      .map(([el, { name }]) => `${el.tagName} ${name} ${el.getAttribute(name)}`);
+  }
+
+  it.each([
+    ['next-match', '7', 'next-match', '7'],
+    ['next-match', undefined, 'next-match', '7'],
+    ['next-match', '7', 'results', '7'],
+    ['feed', undefined, 'feed', '7'],
+    ['stats', '7', 'ranking-live', undefined],
+    ['tv', undefined, 'imprint', undefined],
+  ])('from %s (%s) to %s (%s) sets each class and picture once, to its final value', (a, pa, b, pb) => {
+    pageController(a, pa);
+    expect(flipped(() => pageController(b, pb))).toEqual([]);
+  });
+
+  it.each([
+    ['next-match', '7', true, false, false],
+    ['feed', undefined, true, true, true],
+    ['settings', '7', false, false, false],
+    ['tv', undefined, false, true, false],
+  ])(
+    '%s (%s): no side margins %s, navigation bar %s, the feed tab highlighted %s',
+    (name, player, noMargins, navbar, feedTab) => {
+      pageController('stats', '7');
+      pageController(name, player);
+      const index = document.querySelector('.page[data-name="index"]')!;
+      expect([
+        indexContent().closest('[data-content]')?.classList.contains('no-side-margins') ??
+          indexContent().classList.contains('no-side-margins'),
+        !index.classList.contains('navbar-off'),
+        index.querySelector('.main-tab.tab-feed')!.classList.contains('tab-link-active'),
+      ]).toEqual([noMargins, navbar, feedTab]);
+    },
+  );
+});
+
 describe('tab tracking', () => {
   it('holds lockTabTracking only until the zero-delay timer fires', () => {
     const store = fakeHost().store;

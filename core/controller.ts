@@ -75,31 +75,70 @@ function onFeedEnd(): void {
   page('createPageFeed')?.(state.feedPlayerId, state.feedStart);
 }
 
-function resetScreen(): void {
+/** How a screen sets the shell around it: side margins, the navigation bar of "index", its tight centre, the feed tab. */
+interface ScreenFrame {
+  margins: boolean;
+  navbar: boolean;
+  tight: boolean;
+  feedTab: boolean;
+}
+
+function screenFrame(pagename: string, player_id: string | undefined): ScreenFrame {
+  const frame: ScreenFrame = { margins: true, navbar: true, tight: false, feedTab: false };
+  switch (pagename) {
+    case 'tournamentoverview':
+    case 'results':
+    case 'ranking-live':
+      frame.margins = false;
+      break;
+    case 'next-match':
+      frame.margins = false;
+      frame.navbar = false;
+      break;
+    case 'settings':
+      frame.navbar = false;
+      break;
+    case 'stats':
+      frame.margins = false;
+      frame.tight = true;
+      break;
+    case 'feed':
+      frame.margins = false;
+      frame.feedTab = player_id === undefined;
+      break;
+  }
+  return frame;
+}
+
+/**
+ * Empties what the last screen left and sets the shell for `pagename`. Each class is set once, to
+ * its final value: set to a default and back in the same task, it would restyle everything its
+ * rules reach (the lists of the page being left among them).
+ */
+function resetScreen(pagename: string, player_id: string | undefined): void {
   const ui = host().ui;
   loadingSpinner(region('results'));
   stopSharedTimers();
   resetIndexNavbar();
-  setIndexNavCenterTight(false);
-  setSideMargins(true);
+  const frame = screenFrame(pagename, player_id);
+  setIndexNavCenterTight(frame.tight);
+  setSideMargins(frame.margins);
   for (const el of indexContent().querySelectorAll('.infinite-scroll-preloader')) el.remove();
   for (const el of new Set([indexContent(), ...contentAreas()])) {
     ui.ptrDone(el);
     ui.ptrDisable(el);
     ui.infiniteDisable(el);
   }
-  showIndexNavbar(true);
-  highlightFeedTab(false);
+  showIndexNavbar(frame.navbar);
+  highlightFeedTab(frame.feedTab);
 }
 
 function setUpFeed(player_id: string | undefined): void {
   const ui = host().ui;
   const content = indexContent();
-  setSideMargins(false);
   ui.infiniteEnable(content, onFeedEnd, FEED_END_DISTANCE);
   ui.ptrEnable(content, PULL_DISTANCE, () => onPullToRefresh(content));
   if (player_id === undefined) {
-    highlightFeedTab(true);
     render(
       html`<img class="navbar-logo" src="img/logo-ludora.png" alt="Ludora" height="28" />`,
       region('index-nav-left'),
@@ -123,25 +162,19 @@ function buildScreen(pagename: string, player_id: string | undefined): void {
   const pid = player_id ?? '';
   switch (pagename) {
     case 'tournamentoverview':
-      setSideMargins(false);
       page('createPageTournamentOverview')?.();
       return;
     case 'results':
       state.kind = 'single';
       page('createPageResults')?.(false, pid);
-      setSideMargins(false);
       return;
     case 'next-match':
       loadingSpinner(region('results'));
       if (hasPlayer(player_id)) page('createPageNextMatch')?.(player_id, true);
       else page('createPageNextMatches')?.(player_id, true);
-      setSideMargins(false);
-      showIndexNavbar(false);
-      if (hasPlayer(player_id)) addResultsMark('next-match-player-site');
-      else hook('foldMenu')?.();
+      if (!hasPlayer(player_id)) hook('foldMenu')?.();
       return;
     case 'settings':
-      showIndexNavbar(false);
       page('createPageSettings')?.(pid);
       return;
     case 'tv':
@@ -149,20 +182,16 @@ function buildScreen(pagename: string, player_id: string | undefined): void {
       page('createPageTv')?.();
       return;
     case 'stats':
-      setSideMargins(false);
-      setIndexNavCenterTight(true);
       page('createPageStats')?.(pid);
       return;
     case 'addplayers':
       page('createPageAddPlayers')?.();
       return;
     case 'imprint':
-      setSideMargins(true);
       render(t('imprint'), region('index-nav-center'));
       page('createPageImprint')?.();
       return;
     case 'ranking-live':
-      setSideMargins(false);
       page('createPageLiveRanking')?.('atp');
       hook('foldMenu')?.();
       return;
@@ -172,6 +201,13 @@ function buildScreen(pagename: string, player_id: string | undefined): void {
     default:
     // An unknown page keeps the loading indicator.
   }
+}
+
+/** The page-kind marks of the results region for a screen. */
+function resultsMarks(pagename: string, player_id: string | undefined): string[] {
+  const marks = [pagename + '-site'];
+  if (pagename === 'next-match' && hasPlayer(player_id)) marks.push('next-match-player-site');
+  return marks;
 }
 
 /** Shows the screen `pagename` (for the player `player_id`, as text) and calls its builder. */
@@ -189,14 +225,15 @@ export function pageController(pagename: string, player_id?: string): void {
 
   showShell(pagename, player_id);
 
-  if (state.current_pagename !== undefined) {
-    removeResultsMark(state.current_pagename + '-site');
-    removeResultsMark('next-match-player-site');
-  }
-  addResultsMark(pagename + '-site');
+  // Marks the screen keeps stay on (off and on again, they would restyle the region).
+  const marks = resultsMarks(pagename, player_id);
+  if (state.current_pagename !== undefined)
+    for (const old of [state.current_pagename + '-site', 'next-match-player-site'])
+      if (!marks.includes(old)) removeResultsMark(old);
+  for (const mark of marks) addResultsMark(mark);
   state.current_pagename = pagename;
 
-  resetScreen();
+  resetScreen(pagename, player_id);
   buildScreen(pagename, player_id);
 }
 
@@ -204,7 +241,7 @@ export function pageController(pagename: string, player_id?: string): void {
 export function rebuildScreen(): void {
   const pagename = state.current_pagename;
   if (pagename === undefined) return;
-  resetScreen();
+  resetScreen(pagename, state.current_player_id);
   buildScreen(pagename, state.current_player_id);
 }
 

@@ -273,7 +273,9 @@ export function setNextTabLabel(text: string): void {
 export function highlightFeedTab(on: boolean): void {
   const s = built();
   s.feedTab.classList.toggle('tab-link-active', on);
-  s.feedIcon.setAttribute('src', on ? 'icons/icon-feed-active.png' : 'icons/icon-feed.png');
+  // The same address set again would start the picture's loading over.
+  const src = on ? 'icons/icon-feed-active.png' : 'icons/icon-feed.png';
+  if (s.feedIcon.getAttribute('src') !== src) s.feedIcon.setAttribute('src', src);
 }
 
 /** The sub-tab bars of the pages that have them. */
