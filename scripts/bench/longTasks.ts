@@ -204,10 +204,14 @@ function tapTasks(
       e.ts >= from,
   );
   if (!click) return undefined;
-  const tasks = longTasks(events, from, mark, TAP_WORK);
+  // Every task: the tap's own may be short.
+  const tasks = longTasks(events, from, mark, 0);
   const own = tasks.find((t) => t.start <= click.ts && click.ts < t.start + t.dur * 1000);
   if (!own) return undefined;
-  return { own, next: tasks.filter((t) => t.start > own.start && t.start < own.start + TAP_MS * 1000) };
+  const next = tasks.filter(
+    (t) => t.start > own.start && t.start < own.start + TAP_MS * 1000 && t.dur > TAP_WORK,
+  );
+  return { own, next };
 }
 
 const taps = new Map<string, { own: LongTask; next: LongTask[] }[]>();
