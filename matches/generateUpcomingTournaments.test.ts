@@ -1,5 +1,6 @@
 import { render, html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { afterPaint } from '../core/afterPaint.ts';
 import { t } from '../core/i18n.ts';
 import { state } from '../core/state.ts';
 import { generateUpcomingTournaments } from './generateUpcomingTournaments.ts';
@@ -34,6 +35,18 @@ describe('coming tournaments', () => {
     );
     expect(el('upcoming-tournaments').querySelector('h2')?.textContent).toBe(t('upcomingtournaments'));
     expect(names()).toEqual(['First', 'Second', 'Later']);
+  });
+
+  it('draws the first three with the answer and the rest after the paint, unless a newer answer came', async () => {
+    const answer = (names: string[]) => JSON.stringify({ tournaments: names.map((name) => ({ name })) });
+    load(answer(['A', 'B', 'C', 'D', 'E']));
+    expect(names()).toEqual(['A', 'B', 'C']);
+    await new Promise<void>((painted) => afterPaint(painted));
+    expect(names()).toEqual(['A', 'B', 'C', 'D', 'E']);
+    load(answer(['F', 'G', 'H', 'I']));
+    load(answer(['J']));
+    await new Promise<void>((painted) => afterPaint(painted));
+    expect(names()).toEqual(['J']);
   });
 
   it('an empty answer empties the region', () => {
