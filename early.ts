@@ -23,8 +23,11 @@ import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts
 import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
 import { warmOverview } from './matches/warmOverview.ts';
 
-/** The overview page on top of the loading page, its list loading; its list region, or undefined when the app is there first. */
-function showOverviewPage(lng: string): HTMLElement | undefined {
+/**
+ * The overview page on top of the loading page, with its list loading when `loading`; its list
+ * region, or undefined when the app is there first.
+ */
+function showOverviewPage(lng: string, loading: boolean): HTMLElement | undefined {
   const root = document.getElementById('app');
   const top = root?.querySelector('.view-main')?.lastElementChild as HTMLElement | null | undefined;
   if (!root || top?.dataset['name'] !== 'loading' || !earlyOverviewOpen()) return undefined;
@@ -33,9 +36,12 @@ function showOverviewPage(lng: string): HTMLElement | undefined {
   state.l = lng;
   const page = target.closest('.page')!;
   for (const el of page.querySelectorAll<HTMLElement>('[data-t]')) render(tm(el.dataset['t'] as TextKey), el);
-  loadingSpinner(target);
+  if (loading) loadingSpinner(target);
   return target;
 }
+
+/** How long the loading page waits for the answer before the overview page shows its loading indicator. */
+const SOON_MS = 100;
 
 /** Resolves once the document is parsed and the early style sheets are on (a failed one counts as on). */
 function ready(): Promise<void> {
@@ -52,19 +58,31 @@ function ready(): Promise<void> {
 async function drawEarly(early: EarlyAnswer): Promise<void> {
   // A tablet-wide window is left to the app, which sets up its layout itself.
   if (host().device.widerThan(tabletFrom)) return;
-  await ready();
-  const target = showOverviewPage(early.lng);
-  if (!target) return;
-  // While the answer is on its way, in a task of its own after the page's: the lines' templates
-  // and code, made ready off the document.
   let answered = false;
   void early.answer.then(() => (answered = true));
-  await yieldToMain();
-  if (!answered) warmOverview();
+  await ready();
+  // An answer that comes soon is drawn with the page, in one frame (the loading page stays until
+  // then); else the page shows its loading indicator meanwhile.
+  const waiting = !(await Promise.race([
+    early.answer.then(() => true),
+    new Promise<false>((resolve) => setTimeout(() => resolve(false), SOON_MS)),
+  ]));
+  const target = showOverviewPage(early.lng, waiting);
+  if (!target) return;
+  if (waiting) {
+    // While the answer is on its way, in a task of its own after the page's: the lines' templates
+    // and code, made ready off the document.
+    await yieldToMain();
+    if (!answered) warmOverview();
+  }
   const res = await early.answer;
-  if (!res || res.stored !== null || !earlyOverviewOpen()) return;
-  const reply = judge(nextMatchesCommand, res.status, res.text);
-  if (reply.kind !== 'data') return;
+  if (!earlyOverviewOpen()) return;
+  const reply = res && res.stored === null ? judge(nextMatchesCommand, res.status, res.text) : undefined;
+  if (reply?.kind !== 'data') {
+    // The app shows what it makes of the answer; until then, the page is loading.
+    if (!waiting) loadingSpinner(target);
+    return;
+  }
   // The locale's clock, as the app's start reads it.
   if (state.is24hour === undefined) host().device.is24Hour((h24) => (state.is24hour = h24));
   if (drawEarlyOverview(reply.value, target)) await new Promise<void>((painted) => afterPaint(painted));
