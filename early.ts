@@ -21,7 +21,6 @@ import { hasHost, host, setHost } from './host/index.ts';
 import { yieldToMain } from './host/yieldToMain.ts';
 import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
 import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
-import { warmOverview } from './matches/warmOverview.ts';
 
 /**
  * The overview page on top of the loading page, with its list loading when `loading`; its list
@@ -60,6 +59,8 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   if (host().device.widerThan(tabletFrom)) return;
   let answered = false;
   void early.answer.then(() => (answered = true));
+  // The warming's own code comes on its own (it is needed only while an answer is awaited).
+  const warming = import('./matches/warmOverview.ts');
   await ready();
   // An answer that comes soon is drawn with the page, in one frame (the loading page stays until
   // then); else the page shows its loading indicator meanwhile.
@@ -72,6 +73,7 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   if (waiting) {
     // While the answer is on its way, in a task of its own after the page's: the lines' templates
     // and code, made ready off the document.
+    const { warmOverview } = await warming;
     await yieldToMain();
     if (!answered) warmOverview();
   }

@@ -6,7 +6,6 @@ import { apiPathOf, settings } from './core/settings.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { laterStyles } from './host/browser/laterStyles.ts';
-import { registerServiceWorker } from './host/browser/registerServiceWorker.ts';
 import { installHost } from './host/install.ts';
 import { whenIdle } from './host/whenIdle.ts';
 import { installMatches } from './matches/index.ts';
@@ -38,10 +37,12 @@ whenIdle(() => {
   void prefetchPages();
   // The phone builds serve their files themselves: no worker there.
   if (settings.os === 'browser' && import.meta.env.PROD)
-    registerServiceWorker({
-      server: settings.serverHost,
-      path: apiPathOf(settings.env),
-      os: settings.os,
-      version: settings.VERSION,
-    });
+    void import('./host/browser/registerServiceWorker.ts').then(({ registerServiceWorker }) =>
+      registerServiceWorker({
+        server: settings.serverHost,
+        path: apiPathOf(settings.env),
+        os: settings.os,
+        version: settings.VERSION,
+      }),
+    );
 });

@@ -122,115 +122,118 @@ const addPlayersTabs: SubTab[] = [
   { id: 'tabaddwta', text: 'WTA' },
 ];
 
-const pages: Record<(typeof shellPageNames)[number], string> = {
-  atpwta: page(
-    'atpwta',
-    subTabBar([
-      { id: 'tabatp', text: 'ATP' },
-      { id: 'tabwta', text: 'WTA' },
-      { id: 'tabraceatp', text: 'RACE', sub: 'ATP' },
-      { id: 'tabracewta', text: 'RACE', sub: 'WTA' },
-    ]) +
-      tabBar('ranking') +
-      swipeTabs([
-        { id: 'tabatp', region: 'ranking-atp' },
-        { id: 'tabwta', region: 'ranking-wta' },
-        { id: 'tabraceatp', region: 'ranking-raceatp' },
-        { id: 'tabracewta', region: 'ranking-racewta' },
-      ]) +
-      '<div class="shell-fab ranking-fab"><a role="button" aria-label="points" data-region="ranking-fab">' +
-      '<img src="icons/bars.png" alt="" width="24" height="24" fetchpriority="low" /></a></div>',
-  ),
-  nextandtournaments: page(
-    'nextandtournaments',
-    subTabBar([
-      { id: 'tabnext', key: 'allmyplayers' },
-      { id: 'tabtournaments', key: 'allplayers' },
-    ]) +
-      tabBar('next') +
-      swipeTabs([
-        {
-          id: 'tabnext',
-          region: '',
-          inner:
-            '<div class="region" data-region="next-matches"></div>' +
-            '<div class="region" data-region="upcoming-tournaments"></div>',
-        },
-        { id: 'tabtournaments', region: 'tournaments' },
-      ]),
-  ),
-  index: page(
-    'index',
-    navbar(
-      '<div class="left" data-region="index-nav-left"></div>' +
-        '<div class="title" data-region="index-nav-center"></div>' +
-        '<div class="right" data-region="index-nav-right"></div>',
-      ' data-region="index-nav"',
-    ) +
-      tabBar('feed') +
-      '<div class="page-content" data-content data-index-content>' +
-      '<div class="region results" data-region="results"></div></div>',
-    ' index-page',
-  ),
-  tv: page(
-    'tv',
-    navbar(
-      '<div class="left"></div><div class="title" data-region="tv-title"></div>' +
-        '<div class="right"><a class="link tv-country" role="button" data-region="tv-country">' +
-        '<img class="tv-flag" data-region="tv-flag" src="flags/country/de.png" alt="" width="28" height="21" fetchpriority="low" />' +
-        '<i class="icon icon-filter" aria-hidden="true"></i></a></div>',
-    ) +
-      tabBar('tv') +
-      '<div class="page-content" data-content><div class="region" data-region="tv-content"></div></div>',
-  ),
-  allmatches: page(
-    'allmatches',
-    navbar(
-      '<div class="left"></div><div class="title" data-region="allmatches-title"></div>' +
-        '<div class="right"><a class="link icon-only" role="button" aria-label="refresh" data-region="allmatches-refresh">' +
-        '<i class="icon icon-refresh" aria-hidden="true"></i></a></div>',
-    ) +
+/** The pages' markup (built when asked: computed at load, it would stay in a build that never asks). */
+function pagesMarkup(): Record<(typeof shellPageNames)[number], string> {
+  return {
+    atpwta: page(
+      'atpwta',
       subTabBar([
-        { id: 'tabresults', key: 'results' },
-        { id: 'tabtoday', key: 'today' },
+        { id: 'tabatp', text: 'ATP' },
+        { id: 'tabwta', text: 'WTA' },
+        { id: 'tabraceatp', text: 'RACE', sub: 'ATP' },
+        { id: 'tabracewta', text: 'RACE', sub: 'WTA' },
       ]) +
-      swipeTabs([
-        { id: 'tabresults', region: 'allmatches-results' },
-        { id: 'tabtoday', region: 'allmatches-today' },
+        tabBar('ranking') +
+        swipeTabs([
+          { id: 'tabatp', region: 'ranking-atp' },
+          { id: 'tabwta', region: 'ranking-wta' },
+          { id: 'tabraceatp', region: 'ranking-raceatp' },
+          { id: 'tabracewta', region: 'ranking-racewta' },
+        ]) +
+        '<div class="shell-fab ranking-fab"><a role="button" aria-label="points" data-region="ranking-fab">' +
+        '<img src="icons/bars.png" alt="" width="24" height="24" fetchpriority="low" /></a></div>',
+    ),
+    nextandtournaments: page(
+      'nextandtournaments',
+      subTabBar([
+        { id: 'tabnext', key: 'allmyplayers' },
+        { id: 'tabtournaments', key: 'allplayers' },
       ]) +
-      `<div class="shell-fab back-fab"><a role="button" aria-label="back" data-action="page-back">${backSign}</a></div>`,
-  ),
-  matchtracker: page(
-    'matchtracker',
-    navbar(
-      `<div class="left"><a class="link" role="button" aria-label="back" data-action="page-back">${backSign}</a></div>` +
-        '<div class="title" data-region="matchtracker-title" data-action="page-back"></div><div class="right"></div>',
-    ) +
-      '<div class="page-content" data-content><div class="region" data-region="matchtracker-content"></div></div>',
-  ),
-  inappiframe: page(
-    'inappiframe',
-    navbar(
-      `<div class="left"><a class="link" role="button" data-action="frame-back">${backSign}` +
-        '<span data-t="back"></span></a></div><div class="title"></div>' +
-        '<div class="right"><img class="frame-loading" data-region="inappiframe-loading" src="img/loading.gif" alt="" width="28" height="28" fetchpriority="low" hidden /></div>',
-    ) +
-      '<div class="page-content frame-content" data-content><div class="region frame-region" data-region="inappiframe-content"></div></div>',
-  ),
-  addplayerstabs: page(
-    'addplayerstabs',
-    navbar(
-      '<div class="left"></div><div class="title" data-region="addplayers-title"><span data-t="subscribeheadline"></span></div><div class="right"></div>',
-    ) +
-      subTabBar(addPlayersTabs) +
-      tabBar(undefined) +
-      swipeTabs([
-        { id: 'tabaddatp', region: 'addplayers-atp' },
-        { id: 'tabaddwta', region: 'addplayers-wta' },
-      ]),
-  ),
-  loading: page('loading', `<div class="loading-page">${loadingMarkup}</div>`),
-};
+        tabBar('next') +
+        swipeTabs([
+          {
+            id: 'tabnext',
+            region: '',
+            inner:
+              '<div class="region" data-region="next-matches"></div>' +
+              '<div class="region" data-region="upcoming-tournaments"></div>',
+          },
+          { id: 'tabtournaments', region: 'tournaments' },
+        ]),
+    ),
+    index: page(
+      'index',
+      navbar(
+        '<div class="left" data-region="index-nav-left"></div>' +
+          '<div class="title" data-region="index-nav-center"></div>' +
+          '<div class="right" data-region="index-nav-right"></div>',
+        ' data-region="index-nav"',
+      ) +
+        tabBar('feed') +
+        '<div class="page-content" data-content data-index-content>' +
+        '<div class="region results" data-region="results"></div></div>',
+      ' index-page',
+    ),
+    tv: page(
+      'tv',
+      navbar(
+        '<div class="left"></div><div class="title" data-region="tv-title"></div>' +
+          '<div class="right"><a class="link tv-country" role="button" data-region="tv-country">' +
+          '<img class="tv-flag" data-region="tv-flag" src="flags/country/de.png" alt="" width="28" height="21" fetchpriority="low" />' +
+          '<i class="icon icon-filter" aria-hidden="true"></i></a></div>',
+      ) +
+        tabBar('tv') +
+        '<div class="page-content" data-content><div class="region" data-region="tv-content"></div></div>',
+    ),
+    allmatches: page(
+      'allmatches',
+      navbar(
+        '<div class="left"></div><div class="title" data-region="allmatches-title"></div>' +
+          '<div class="right"><a class="link icon-only" role="button" aria-label="refresh" data-region="allmatches-refresh">' +
+          '<i class="icon icon-refresh" aria-hidden="true"></i></a></div>',
+      ) +
+        subTabBar([
+          { id: 'tabresults', key: 'results' },
+          { id: 'tabtoday', key: 'today' },
+        ]) +
+        swipeTabs([
+          { id: 'tabresults', region: 'allmatches-results' },
+          { id: 'tabtoday', region: 'allmatches-today' },
+        ]) +
+        `<div class="shell-fab back-fab"><a role="button" aria-label="back" data-action="page-back">${backSign}</a></div>`,
+    ),
+    matchtracker: page(
+      'matchtracker',
+      navbar(
+        `<div class="left"><a class="link" role="button" aria-label="back" data-action="page-back">${backSign}</a></div>` +
+          '<div class="title" data-region="matchtracker-title" data-action="page-back"></div><div class="right"></div>',
+      ) +
+        '<div class="page-content" data-content><div class="region" data-region="matchtracker-content"></div></div>',
+    ),
+    inappiframe: page(
+      'inappiframe',
+      navbar(
+        `<div class="left"><a class="link" role="button" data-action="frame-back">${backSign}` +
+          '<span data-t="back"></span></a></div><div class="title"></div>' +
+          '<div class="right"><img class="frame-loading" data-region="inappiframe-loading" src="img/loading.gif" alt="" width="28" height="28" fetchpriority="low" hidden /></div>',
+      ) +
+        '<div class="page-content frame-content" data-content><div class="region frame-region" data-region="inappiframe-content"></div></div>',
+    ),
+    addplayerstabs: page(
+      'addplayerstabs',
+      navbar(
+        '<div class="left"></div><div class="title" data-region="addplayers-title"><span data-t="subscribeheadline"></span></div><div class="right"></div>',
+      ) +
+        subTabBar(addPlayersTabs) +
+        tabBar(undefined) +
+        swipeTabs([
+          { id: 'tabaddatp', region: 'addplayers-atp' },
+          { id: 'tabaddwta', region: 'addplayers-wta' },
+        ]),
+    ),
+    loading: page('loading', `<div class="loading-page">${loadingMarkup}</div>`),
+  };
+}
 
 const panel =
   '<div class="panel panel-left panel-cover side-panel">' +
@@ -267,6 +270,7 @@ const videoOverlay = '<div class="video-overlay" data-region="video-overlay" hid
 
 /** The content of the app root: side panel, main view with the nine pages (in order), overlays. */
 export function shellMarkup(): string {
+  const pages = pagesMarkup();
   return (
     panel +
     `<div class="view view-main">${shellPageNames.map((n) => pages[n]).join('')}</div>` +
