@@ -1,8 +1,8 @@
 // The returning user's overview before the app's bundle has run (the page loader requests this
 // small entry first, the bundle after it): the overview page goes on top of the shell's loading
-// page at once, with its loading indicator, and the lines of the page's early "next-matches"
-// answer are drawn into it as soon as that answer is in, with the app's own code; the app takes
-// them over (matches/earlyOverview.ts). A bad answer, or one from the worker's store (which the
+// page with the lines of the page's early "next-matches" answer, drawn with the app's own code, or
+// with its loading indicator until that answer is in; the app takes the lines over
+// (matches/earlyOverview.ts). A bad answer, or one from the worker's store (which the
 // app shows with its age), leaves the indicator for the app, which shows them as before. A
 // tablet-wide window draws nothing here: the app sets up its layout itself.
 import { render } from 'lit-html';
@@ -59,8 +59,6 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   if (host().device.widerThan(tabletFrom)) return;
   let answered = false;
   void early.answer.then(() => (answered = true));
-  // The warming's own code comes on its own (it is needed only while an answer is awaited).
-  const warming = import('./matches/warmOverview.ts');
   await ready();
   // An answer that comes soon is drawn with the page, in one frame (the loading page stays until
   // then); else the page shows its loading indicator meanwhile.
@@ -72,8 +70,9 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   if (!target) return;
   if (waiting) {
     // While the answer is on its way, in a task of its own after the page's: the lines' templates
-    // and code, made ready off the document.
-    const { warmOverview } = await warming;
+    // and code, made ready off the document (the warming's own code is a chunk of its own, fetched
+    // only then).
+    const { warmOverview } = await import('./matches/warmOverview.ts');
     await yieldToMain();
     if (!answered) warmOverview();
   }

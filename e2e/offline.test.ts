@@ -71,11 +71,9 @@ test.describe('offline with the last data', () => {
       if (r.serviceWorker() && r.url().includes('data=next-matches&'))
         sent.push(new URL(r.url()).searchParams.get('lng') ?? '');
     });
-    // A start under the worker: the address of its overview request is kept.
-    await page.reload();
-    await expect(screens.line(match, screens.overview)).toBeVisible();
-    // The store changes before the next start: the kept request goes out as the page opens and
-    // stays unused; the page's own goes out as usual.
+    // The page told the worker, once it was active, the request its store makes at start. The
+    // store changes before the first start under the worker: the kept request goes out as the page
+    // opens and stays unused; the page's own goes out as usual.
     await page.evaluate(() => localStorage.setItem('language', 'de'));
     sent.length = 0;
     await page.reload();

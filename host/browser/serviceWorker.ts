@@ -54,7 +54,6 @@ addEventListener('fetch', (event) => {
     starts.pageOpened(fetchEvent.resultingClientId);
 });
 
-// Written as `self.__WB_MANIFEST`: the build puts the file list in at that text.
 // A page of the app names the request its store makes at start (registerServiceWorker.ts).
 addEventListener('message', (event) => {
   const message = event as unknown as { data: unknown; waitUntil(p: Promise<unknown>): void };
@@ -62,6 +61,7 @@ addEventListener('message', (event) => {
   if (url !== undefined) message.waitUntil(starts.keep(url));
 });
 
+// Written as `self.__WB_MANIFEST`: the build puts the file list in at that text.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 

@@ -24,7 +24,6 @@ export interface StartRequestDeps {
 interface Held {
   url: string;
   response: Promise<Response>;
-  at: number;
 }
 
 export class StartRequests {
@@ -45,7 +44,7 @@ export class StartRequests {
       const response = this.deps.answer(new Request(url, { credentials: 'same-origin' }));
       // A failure is the page's to see when it asks; unasked, it is dropped here.
       response.catch(() => undefined);
-      page.held = { url, response, at: now };
+      page.held = { url, response };
     });
   }
 
