@@ -13,6 +13,7 @@ import { tm } from './core/i18n.ts';
 import { loadingSpinner } from './core/loading.ts';
 import { state } from './core/state.ts';
 import { tabletFrom } from './core/tabletWidth.ts';
+import { isLangCode, loadLanguage } from './texts/index.ts';
 import type { TextKey } from './texts/keys.ts';
 import { earlyHost } from './host/browser/earlyHost.ts';
 import { announceEarlyPaint, peekEarlyAnswer, type EarlyAnswer } from './host/browser/earlyRequest.ts';
@@ -21,6 +22,7 @@ import { hasHost, host, setHost } from './host/index.ts';
 import { yieldToMain } from './host/yieldToMain.ts';
 import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
 import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
+import type * as Warming from './matches/warmOverview.ts';
 
 /**
  * The overview page on top of the loading page, with its list loading when `loading`; its list
@@ -59,7 +61,10 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   if (host().device.widerThan(tabletFrom)) return;
   let answered = false;
   void early.answer.then(() => (answered = true));
+  // The texts of the page's language, beside the document's parse (English is always there).
+  const language = isLangCode(early.lng) ? loadLanguage(early.lng) : undefined;
   await ready();
+  await language;
   // An answer that comes soon is drawn with the page, in one frame (the loading page stays until
   // then); else the page shows its loading indicator meanwhile.
   const waiting = !(await Promise.race([
@@ -68,15 +73,18 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   ]));
   const target = showOverviewPage(early.lng, waiting);
   if (!target) return;
+  const page = target.closest('.page')!;
+  let warming: typeof Warming | undefined;
   if (waiting) {
-    // While the answer is on its way, in a task of its own after the page's: the lines' templates
-    // and code, made ready off the document (the warming's own code is a chunk of its own, fetched
-    // only then).
-    const { warmOverview } = await import('./matches/warmOverview.ts');
+    // While the answer is on its way, in a task of its own after the page's: the lines' templates,
+    // code and fonts, made ready on a sample laid out hidden for a frame (the warming's own code is
+    // a chunk of its own, fetched only then).
+    warming = await import('./matches/warmOverview.ts');
     await yieldToMain();
-    if (!answered) warmOverview();
+    if (!answered) warming.warmOverview(Date.now(), page);
   }
   const res = await early.answer;
+  warming?.dropWarmLayer(page);
   if (!earlyOverviewOpen()) return;
   const reply = res && res.stored === null ? judge(nextMatchesCommand, res.status, res.text) : undefined;
   if (reply?.kind !== 'data') {

@@ -3,6 +3,7 @@
 // ("android", "ios") first read their store and device facts through Capacitor.
 import { loadPages, prefetchPages, registerLazyPages } from './core/pages.ts';
 import { apiPathOf, settings } from './core/settings.ts';
+import { picturesAtOnce } from './core/shellMarkup.ts';
 import { startOrder } from './core/startup.ts';
 import { installFeed } from './feed/index.ts';
 import { laterStyles } from './host/browser/laterStyles.ts';
@@ -35,6 +36,7 @@ void Promise.all([loadPages('createPageNextMatches').catch(() => undefined), lat
 });
 whenIdle(() => {
   void prefetchPages();
+  picturesAtOnce();
   // The phone builds serve their files themselves: no worker there.
   if (settings.os === 'browser' && import.meta.env.PROD)
     void import('./host/browser/registerServiceWorker.ts').then(({ registerServiceWorker }) =>

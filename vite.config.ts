@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
             'beforeend',
             '<section><div><span><b></b><small></small><sup></sup><img /></span><button></button><iframe></iframe></div></section>',
           ),
+        'early.ts',
       ),
       pageLoaderHtml(os, 'players/playerScreens.ts', 'early.ts'),
       mdOnlyCss(),

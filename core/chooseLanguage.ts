@@ -1,6 +1,6 @@
 // A language picked in the settings screen: sent to the server first, made current once accepted.
 import { host } from '../host/index.ts';
-import type { LangCode } from '../texts/index.ts';
+import { loadLanguage, type LangCode } from '../texts/index.ts';
 import { reportBadAnswer } from './api.ts';
 import { call } from './commands/command.ts';
 import { setSettingsCommand } from './commands/setSettings.ts';
@@ -21,6 +21,8 @@ export function saveFailedAlert(): void {
 export function chooseLanguage(code: LangCode): void {
   if (state.changing) return;
   state.changing = true;
+  // Its texts load while the choice is being saved.
+  void loadLanguage(code);
   const ui = host().ui;
   ui.activityShow();
   call(setSettingsCommand, { id: 'lng', value: code }, (reply) => {

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { host } from '../host/index.ts';
-import { languageCodes, lng } from '../texts/index.ts';
+import { languageCodes, languageNames } from '../texts/index.ts';
 import { chooseLanguage } from './chooseLanguage.ts';
 import { t } from './i18n.ts';
 import { openinappbrowser } from './links.ts';
@@ -31,7 +31,7 @@ function languageList() {
                   @change=${() => chooseLanguage(code)}
                 />
                 <span class="imprint-sign" aria-hidden="true"></span>
-                <div class="item-inner"><div class="item-title">${lng[code].lng}</div></div>
+                <div class="item-inner"><div class="item-title">${languageNames[code]}</div></div>
               </label>
             </li>`,
         )}

@@ -1,20 +1,21 @@
 // Lookup of texts in the current language `l`.
 import { lng, type LangCode } from '../texts/index.ts';
-import type { TextKey, WeekdayKey } from '../texts/keys.ts';
+import type { TextKey, Texts, WeekdayKey } from '../texts/keys.ts';
 import { state } from './state.ts';
 
-function current(): LangCode {
-  return (state.l in lng ? state.l : 'en') as LangCode;
+/** The current language's section; English while it is not loaded (or for an unknown code). */
+function current(): Texts {
+  return lng[state.l as LangCode] ?? lng.en;
 }
 
 /** The text of `key` in the current language. */
 export function t(key: TextKey): string {
-  return lng[current()][key];
+  return current()[key];
 }
 
 /** A weekday name: "0"–"7" short names (Sunday first and last), "Monday"–"Sunday" full names. */
 export function weekday(key: WeekdayKey | string): string {
-  const days = lng[current()].weekdays as Record<string, string>;
+  const days = current().weekdays as Record<string, string>;
   return days[key] ?? '';
 }
 

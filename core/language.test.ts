@@ -6,6 +6,8 @@ import { changeLanguage, firstStartLanguage, selectLanguage } from './language.t
 import { registerPages } from './pages.ts';
 import { refreshShellLabels, showTabBar } from './shell.ts';
 import { state } from './state.ts';
+import { t } from './i18n.ts';
+import { lng } from '../texts/index.ts';
 
 vi.mock('./shell.ts', async (original) => ({
   ...(await original<typeof Shell>()),
@@ -59,6 +61,25 @@ describe('changeLanguage', () => {
       expect(imprint).toHaveBeenCalledTimes(rebuilds);
     },
   );
+
+  it('makes a language current only once its texts are loaded; English stands in meanwhile', async () => {
+    const italian = lng.it!;
+    delete lng.it;
+    try {
+      state.l = 'en';
+      selectLanguage('it');
+      changeLanguage();
+      expect(state.l).toBe('en');
+      state.l = 'it';
+      expect(t('now')).toBe(lng.en.now);
+      state.l = 'en';
+      await vi.waitFor(() => expect(state.l).toBe('it'));
+      expect(t('now')).toBe(italian.now);
+      expect(fakeHost().store.map.get('language')).toBe('it');
+    } finally {
+      lng.it = italian;
+    }
+  });
 
   it('applies the tab-bar rule at once and again after 1000 ms', () => {
     changeLanguage('en');

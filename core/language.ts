@@ -1,6 +1,6 @@
 // Language choice at first start and language changes.
 import { host } from '../host/index.ts';
-import { isLangCode } from '../texts/index.ts';
+import { isLangCode, lng, loadLanguage } from '../texts/index.ts';
 import { applyTabBarRule } from './applyTabBarRule.ts';
 import { refreshMenuLabels } from './menu.ts';
 import { page } from './pages.ts';
@@ -24,7 +24,8 @@ export function languageOfTag(tag: string): string {
   return isLangCode(code) ? code : 'en';
 }
 
-export function firstStartLanguage(): void {
+/** The start's language, current once its texts are loaded (the promise settles then). */
+export function firstStartLanguage(): Promise<void> {
   const stored = storeGet(KEY.language);
   // A stored value that is not one of the five codes is chosen again, as at a first start.
   if (stored !== null && isLangCode(stored)) {
@@ -33,24 +34,29 @@ export function firstStartLanguage(): void {
     state.l = languageOfTag(host().device.languageTag());
     storeSet(KEY.language, state.l);
   }
-  changeLanguage(state.l);
+  return new Promise((done) => changeLanguage(state.l, done));
 }
 
-/** With a code: stores it (already current). Without: makes the selected language current. */
-export function changeLanguage(code?: string): void {
-  if (code !== undefined) {
-    if (isLangCode(code)) state.l = code;
-    storeSet(KEY.language, state.l);
-  } else {
-    if (selectedLanguage !== undefined && isLangCode(selectedLanguage)) state.l = selectedLanguage;
+/**
+ * With a code: makes it current (the start's language). Without: makes the selected language
+ * current. Either once its texts are loaded (at once when they are there); `done` runs then.
+ */
+export function changeLanguage(code?: string, done?: () => void): void {
+  const picked = code ?? selectedLanguage;
+  const next = picked !== undefined && isLangCode(picked) ? picked : state.l;
+  const apply = () => {
+    state.l = next;
     storeSet(KEY.language, state.l);
     // The answer may come after the user has left the settings screen: a rebuild then would draw
     // it over the screen in front.
-    if (state.current_pagename === 'imprint') page('createPageImprint')?.();
-  }
-  refreshMenuLabels();
-  applyTabBarRule();
-  setTimeout(applyTabBarRule, SECOND_RULE_MS);
+    if (code === undefined && state.current_pagename === 'imprint') page('createPageImprint')?.();
+    refreshMenuLabels();
+    applyTabBarRule();
+    setTimeout(applyTabBarRule, SECOND_RULE_MS);
+    done?.();
+  };
+  if (isLangCode(next) && !(next in lng)) void loadLanguage(next).then(apply);
+  else apply();
 }
 
 /** The code the language list shows as selected, if the user picked one. */

@@ -18,7 +18,7 @@ import {
   type ShellPage,
 } from './shell.ts';
 import { STATIC_SHELL_STYLE } from '../scripts/vite/earlyScript.ts';
-import { shellMarkup } from './shellMarkup.ts';
+import { picturesAtOnce, shellMarkup } from './shellMarkup.ts';
 import { t } from './i18n.ts';
 import { state } from './state.ts';
 import { html, render } from 'lit-html';
@@ -94,6 +94,22 @@ describe('buildShell', () => {
     expect([...view.children].map((el) => (el as HTMLElement).dataset['name'])).toEqual([
       'nextandtournaments',
     ]);
+  });
+});
+
+describe('shell pictures', () => {
+  it('loads those of the pages a start paints first at once, the others when shown or once asked', () => {
+    const root = document.createElement('div');
+    root.innerHTML = shellMarkup();
+    const lazy = (sel: string) =>
+      [...root.querySelectorAll<HTMLImageElement>(`${sel} img`)].map((img) => img.loading === 'lazy');
+    expect(lazy('[data-name="nextandtournaments"]')).not.toContain(true);
+    expect(lazy('[data-name="loading"]')).not.toContain(true);
+    for (const name of ['atpwta', 'index', 'tv', 'inappiframe', 'addplayerstabs'])
+      expect(lazy(`[data-name="${name}"]`)).not.toContain(false);
+    expect(lazy('.panel')).toEqual([true]);
+    picturesAtOnce(root);
+    expect(lazy('')).not.toContain(true);
   });
 });
 

@@ -112,9 +112,24 @@ const backSign = '<i class="icon icon-back" aria-hidden="true"></i>';
 /** The sub-screens opened above another page; every other page takes no swipe back. */
 const swipeBackPages = new Set(['allmatches', 'matchtracker']);
 
+/**
+ * The pages a start may paint first (the loading page, the returning user's overview raised over
+ * it). The pictures of every other page wait until it is shown, or until `picturesAtOnce`: on a
+ * first visit they would take the line from the first screen's scripts.
+ */
+const firstPaintPages = new Set(['nextandtournaments', 'loading']);
+
+const lazyPictures = (markup: string) => markup.replaceAll('<img ', '<img loading="lazy" ');
+
 function page(name: string, body: string, extra = ''): string {
   const swipe = swipeBackPages.has(name) ? '' : ' no-swipeback';
-  return `<div class="page${extra}${swipe}" data-name="${name}">${body}</div>`;
+  const content = firstPaintPages.has(name) ? body : lazyPictures(body);
+  return `<div class="page${extra}${swipe}" data-name="${name}">${content}</div>`;
+}
+
+/** The shell's pictures that wait to be shown, fetched now (once the first screen is there: no pop-in later). */
+export function picturesAtOnce(root: ParentNode = document): void {
+  for (const img of root.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) img.loading = 'eager';
 }
 
 const addPlayersTabs: SubTab[] = [
@@ -239,7 +254,7 @@ const panel =
   '<div class="panel panel-left panel-cover side-panel">' +
   '<div class="panel-scroll" data-panel-scroll>' +
   '<div class="panel-top"><a class="panel-logo" role="button" data-action="logo">' +
-  '<img src="img/logo-ludora.png" alt="Ludora" width="180" height="48" fetchpriority="low" /></a>' +
+  '<img loading="lazy" src="img/logo-ludora.png" alt="Ludora" width="180" height="48" fetchpriority="low" /></a>' +
   '<div class="list accordion-list player-menu" data-region="menu"></div></div>' +
   '<div class="list menu-bottom" data-region="menu-bottom"><ul>' +
   '<li><a class="item-link item-content" role="button" data-action="add-players">' +

@@ -69,7 +69,7 @@ export async function startOrder(root: HTMLElement): Promise<void> {
   h.device.onResize(checkMobileTablet);
   await yieldToMain();
   loadStoredState();
-  firstStartLanguage();
+  await firstStartLanguage();
   loadingSpinner(region('results'));
   h.ui.onTabShow(onTabShown);
   h.ui.onPanelOpen(onMenuPanelOpen);

@@ -1,7 +1,8 @@
 // The first start's first view: the add-players frame painted from the page before the bundle has
 // run, in the browser's language, then taken over by the app's own screen.
 import type { Page } from '@playwright/test';
-import { lng, type LangCode } from '../texts/index.ts';
+import type { LangCode } from '../texts/index.ts';
+import { sections as lng } from '../texts/sections.ts';
 import { animationsOff, expect, test } from './fixtures.ts';
 import { AddPlayersPage } from './pages/addPlayers.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lng } from '../texts/index.ts';
+import { sections as lng } from '../texts/sections.ts';
 import { getDaysLeft } from './getDaysLeft.ts';
 import { getMatchTime } from './getMatchTime.ts';
 import { matchWinner } from './matchWinner.ts';

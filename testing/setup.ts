@@ -4,6 +4,10 @@ import { afterEach, beforeEach } from 'vitest';
 import { readLongAnswersInSlices } from '../core/commands/command.ts';
 import { resetState } from '../core/state.ts';
 import { installFakeHost, fakeHost } from '../host/testing/index.ts';
+import { languageCodes, loadLanguage } from '../texts/index.ts';
+
+// Every language's texts, as a page has its own once loaded.
+await Promise.all(languageCodes.map(loadLanguage));
 
 interface HappyDomWindow {
   happyDOM?: { settings?: Record<string, unknown> };

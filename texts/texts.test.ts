@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { languageCodes, lng, type LangCode } from './index.ts';
+import { languageCodes, languageNames, lng as loaded, loadLanguage, type LangCode } from './index.ts';
+import { sections as lng } from './sections.ts';
 import { textKeys, weekdayKeys, type TextKey, type WeekdayKey } from './keys.ts';
 
 const languages = languageCodes.map((code) => [code, lng[code]] as const);
@@ -13,8 +14,22 @@ function allTexts(code: LangCode): [string, string][] {
 }
 
 describe('language table', () => {
-  it('lists the five languages in the order of the language list', () => {
+  it('lists the five languages in the order of the language list, each by its own name', () => {
     expect(Object.keys(lng)).toEqual(['de', 'en', 'it', 'fr', 'es']);
+    expect(languageCodes).toEqual(Object.keys(lng));
+    for (const code of languageCodes) expect(languageNames[code]).toBe(lng[code].lng);
+  });
+
+  it('loads a section once asked, English always there', async () => {
+    const german = loaded.de!;
+    delete loaded.de;
+    try {
+      expect(loaded.en).toBe(lng.en);
+      await loadLanguage('de');
+      expect(loaded.de).toEqual(lng.de);
+    } finally {
+      loaded.de = german;
+    }
   });
 
   it.each(languages)('%s carries exactly the keys of the table, each with a text', (code, texts) => {

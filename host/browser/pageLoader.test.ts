@@ -94,6 +94,22 @@ describe('loadPage', () => {
     denied.mockRestore();
   });
 
+  describe("the texts of the page's language", () => {
+    const withTexts: PageFiles = { ...files, languages: { de: '/assets/de.js', fr: '/assets/fr.js' } };
+    it.each([
+      ['the stored language, with the first scripts', 'de', 'en-US', '/assets/de.js'],
+      ["a first start's, by the browser's language", null, 'fr-CH', '/assets/fr.js'],
+      ['none for a language the bundle holds', 'en', 'de-DE', undefined],
+    ])('%s', (_name, stored, browser, chunk) => {
+      localStorage.setItem('myPlayers', '[]');
+      if (stored) localStorage.setItem('language', stored);
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(browser);
+      run(withTexts);
+      const preloads = added().filter((line) => line.startsWith('modulepreload'));
+      expect(preloads).toEqual(chunk ? [`modulepreload ${chunk}`, ...now.slice(0, 2)] : now.slice(0, 2));
+    });
+  });
+
   describe('with the early overview', () => {
     const withEarly: PageFiles = {
       ...files,

@@ -21,6 +21,8 @@ export interface PageFiles {
   firstStart: { scripts: string[]; styles: string[] };
   /** The early overview's entry, its chunks and its style sheets (the browser build's second entry). */
   early?: { entry: string; preloads: string[]; styles: string[] };
+  /** The chunk of each language's texts by its code (English is in the bundle). */
+  languages?: Record<string, string>;
 }
 
 export function loadPage(files: PageFiles): void {
@@ -36,7 +38,22 @@ export function loadPage(files: PageFiles): void {
     else fn();
   };
   const early = files.early;
+  let firstStart = false;
+  let language = '';
+  try {
+    firstStart = localStorage.getItem('myPlayers') === null;
+    language = localStorage.getItem('language') ?? '';
+  } catch {
+    // No store: load at once.
+  }
+  // The texts of the page's language (the stored one, else the one a first start takes), once.
+  let texts = files.languages?.[language || navigator.language.slice(0, 2)];
+  const preloadTexts = () => {
+    if (texts) add('link', { rel: 'modulepreload', crossorigin: '', href: texts });
+    texts = undefined;
+  };
   const preload = () => {
+    preloadTexts();
     for (const href of [files.entry, ...files.preloads])
       add('link', { rel: 'modulepreload', crossorigin: '', href });
     for (const href of files.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
@@ -59,14 +76,9 @@ export function loadPage(files: PageFiles): void {
     preload();
     whenParsed(run);
   };
-  let firstStart = false;
-  try {
-    firstStart = localStorage.getItem('myPlayers') === null;
-  } catch {
-    // No store: load at once.
-  }
   const earlyAnswer = (window as unknown as { __earlyAnswer?: unknown }).__earlyAnswer;
   if (!firstStart && early && earlyAnswer) {
+    preloadTexts();
     for (const href of early.preloads) add('link', { rel: 'modulepreload', crossorigin: '', href });
     for (const href of early.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
     // After the page's inline styles, as the bundle's sheets (the cascade is theirs).

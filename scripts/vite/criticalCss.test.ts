@@ -104,6 +104,26 @@ describe('criticalCss plugin', () => {
     expect(out).not.toContain('players.css');
   });
 
+  it("keeps the custom properties that the kept rules or the early entry's sheets read", () => {
+    const withVars = {
+      ...bundle,
+      'assets/index.css': { type: 'asset', source: '.md{--a:1;--b:2;--c:3}.title{a:var(--a)}' },
+      'assets/early.css': { type: 'asset', source: '.line{b:var(--b)}' },
+      'assets/early.js': {
+        type: 'chunk',
+        isEntry: true,
+        facadeModuleId: '/src/early.ts',
+        viteMetadata: { importedCss: new Set(['assets/early.css']) },
+      },
+    };
+    const hook = criticalCss([], undefined, undefined, 'early.ts').transformIndexHtml as {
+      handler(html: string, ctx: { bundle?: unknown }): string;
+    };
+    expect(hook.handler(html, { bundle: withVars })).toContain(
+      '<style data-critical>.md{--a:1;--b:2}.title{a:var(--a)}.title{c:1}</style>',
+    );
+  });
+
   it('leaves a page alone whose sheet it cannot find', () => {
     const other = html.replace('/assets/index.css', '/assets/gone.css');
     expect(run(other)).toBe(other);

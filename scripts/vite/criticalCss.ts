@@ -4,10 +4,10 @@
 // shows its first screen (host/browser/laterStyles.ts).
 import { Window } from 'happy-dom';
 import type { Plugin } from 'vite';
+import { LATER_STYLE } from './laterStyle.ts';
 import { closingBrace, splitSelectors } from './mdOnlyCss.ts';
-
-/** Marks a style sheet that the page loads without waiting for it. */
-export const LATER_STYLE = 'data-later-style';
+import { entryFiles, type Chunk } from './pageLoaderHtml.ts';
+import { withoutUnreadProperties } from './unreadProperties.ts';
 
 /** States the markup of a page at load is never in, and the parts a selector draws beside an element. */
 const STATE =
@@ -114,9 +114,16 @@ type Output = {
  * Vite plugin: the critical rules of the page's linked style sheets inline, the sheets themselves
  * later. The style sheets of the chunks whose source ends with one of `also` count too (a screen
  * the page draws before its chunk is there); those stay with their chunk. `unseen`, `state`: see
- * criticalRules.
+ * criticalRules. The custom properties go that nothing before the full sheets reads: neither the
+ * kept rules, nor the page, nor the sheets of the entry whose source ends with `earlyEntry`
+ * (which come on first).
  */
-export function criticalCss(also: string[] = [], unseen?: string, state?: PaintState): Plugin {
+export function criticalCss(
+  also: string[] = [],
+  unseen?: string,
+  state?: PaintState,
+  earlyEntry?: string,
+): Plugin {
   return {
     name: 'critical-css',
     apply: 'build',
@@ -136,7 +143,13 @@ export function criticalCss(also: string[] = [], unseen?: string, state?: PaintS
         for (const chunk of Object.values(outputs))
           if (also.some((source) => chunk.facadeModuleId?.endsWith(source)))
             for (const css of chunk.viteMetadata?.importedCss ?? []) sources.push(text(css));
-        const critical = criticalRules(sources.join('\n'), html, unseen, state);
+        const early = earlyEntry
+          ? (entryFiles(bundle as Record<string, Chunk>, earlyEntry)?.styles ?? [])
+          : [];
+        const critical = withoutUnreadProperties(
+          criticalRules(sources.join('\n'), html, unseen, state),
+          html + early.map((href) => text(href.slice(1))).join('\n'),
+        );
         let first = true;
         return html.replace(SHEET_LINK, (link) => {
           const later = link.replace(/\s*\/?>$/, ` media="print" ${LATER_STYLE}>`);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstViewMarkup } from '../../core/shellMarkup.ts';
 import { firstViewScript } from './firstViewHtml.ts';
-import { lng } from '../../texts/index.ts';
+import { sections as lng } from '../../texts/sections.ts';
 
 /** The page at load: the app root with its loading page current, and the first view's frame. */
 function page(): HTMLElement {

@@ -5,7 +5,8 @@
 import type { Plugin } from 'vite';
 import { firstViewMarkup } from '../../core/shellMarkup.ts';
 import { firstView, type FirstViewTexts } from '../../host/browser/firstView.ts';
-import { languageCodes, lng } from '../../texts/index.ts';
+import { languageCodes } from '../../texts/index.ts';
+import { sections as lng } from '../../texts/sections.ts';
 
 /** The inline script: `firstView` with the frame's texts of every language. */
 export function firstViewScript(): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFiles, entryFiles, loadedByScript } from './pageLoaderHtml.ts';
+import { chunkFiles, entryFiles, languageFiles, loadedByScript } from './pageLoaderHtml.ts';
 
 const page = `<html><head><title>x</title>
     <script type="module" crossorigin src="/assets/index-A.js"></script>
@@ -65,6 +65,18 @@ describe('chunkFiles', () => {
 
   it('lists nothing for a source that no chunk has', () => {
     expect(chunkFiles(bundle, 'players/none.ts')).toEqual({ scripts: [], styles: [] });
+  });
+});
+
+describe('languageFiles', () => {
+  it("maps each language's texts chunk to its code", () => {
+    const bundle = {
+      'de.js': { type: 'chunk', fileName: 'assets/de-1.js', facadeModuleId: '/src/texts/de.ts' },
+      'keys.js': { type: 'chunk', fileName: 'assets/keys.js', facadeModuleId: '/src/texts/keys.ts' },
+      'it.js': { type: 'chunk', fileName: 'assets/it-2.js', facadeModuleId: '/src/texts/it.ts' },
+      'x.css': { type: 'asset', fileName: 'assets/de.css' },
+    };
+    expect(languageFiles(bundle)).toEqual({ de: '/assets/de-1.js', it: '/assets/it-2.js' });
   });
 });
 

@@ -5,13 +5,13 @@
 // the tags as they are.
 import type { Plugin } from 'vite';
 import { loadPage, type PageFiles } from '../../host/browser/pageLoader.ts';
-import { LATER_STYLE } from './criticalCss.ts';
+import { LATER_STYLE } from './laterStyle.ts';
 
 const ENTRY = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/;
 const PRELOAD = /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"[^>]*>\s*/g;
 const LATER = new RegExp(`<link\\b[^>]*\\bhref="([^"]+)"[^>]*\\b${LATER_STYLE}[^>]*>\\s*`, 'g');
 
-interface Chunk {
+export interface Chunk {
   type: string;
   fileName: string;
   isEntry?: boolean;
@@ -55,14 +55,26 @@ export function entryFiles(bundle: Record<string, Chunk>, source: string): PageF
   return files;
 }
 
+/** The chunk of each language's texts (`texts/<code>.ts`) by its code. */
+export function languageFiles(bundle: Record<string, Chunk>): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const chunk of Object.values(bundle)) {
+    const code = /\/texts\/(\w\w)\.ts$/.exec(chunk.facadeModuleId ?? '')?.[1];
+    if (chunk.type === 'chunk' && code) files[code] = '/' + chunk.fileName;
+  }
+  return files;
+}
+
 /**
  * `html` with its bundle, preloads and later style sheets requested by the inline script instead;
- * `firstStart` are the files of the screen a first start opens, `early` those of the early overview.
+ * `firstStart` are the files of the screen a first start opens, `early` those of the early
+ * overview, `languages` the chunks of the languages' texts.
  */
 export function loadedByScript(
   html: string,
   firstStart: PageFiles['firstStart'],
   early?: PageFiles['early'],
+  languages?: PageFiles['languages'],
 ): string {
   const entry = ENTRY.exec(html);
   if (!entry?.[1]) return html;
@@ -72,6 +84,7 @@ export function loadedByScript(
     styles: [],
     firstStart,
     ...(early ? { early } : {}),
+    ...(languages ? { languages } : {}),
   };
   let out = html.replace(ENTRY, '<!--page-loader-->');
   out = out.replace(PRELOAD, (_tag, href: string) => {
@@ -101,7 +114,12 @@ export function pageLoaderHtml(os: string, firstStartScreen: string, earlyEntry:
       handler(html, ctx) {
         if (os !== 'browser' || !ctx.bundle) return html;
         const bundle = ctx.bundle as Record<string, Chunk>;
-        return loadedByScript(html, chunkFiles(bundle, firstStartScreen), entryFiles(bundle, earlyEntry));
+        return loadedByScript(
+          html,
+          chunkFiles(bundle, firstStartScreen),
+          entryFiles(bundle, earlyEntry),
+          languageFiles(bundle),
+        );
       },
     },
   };

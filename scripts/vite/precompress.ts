@@ -22,6 +22,13 @@ export function compressDir(dir: string): void {
   }
 }
 
-export function precompress(outDir = 'dist'): Plugin {
-  return { name: 'precompress', apply: 'build', closeBundle: () => compressDir(outDir) };
+/** Vite plugin: compresses the build's own output folder (`--outDir` included) once it is written. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved: (config) => void (outDir = config.build.outDir),
+    closeBundle: () => compressDir(outDir),
+  };
 }
