@@ -3,6 +3,7 @@
 import { until } from 'lit-html/directives/until.js';
 import type * as MarkupModule from '../host/markup.ts';
 import { yieldToMain } from '../host/yieldToMain.ts';
+import { afterPaint } from './afterPaint.ts';
 
 type Markup = typeof MarkupModule;
 
@@ -26,9 +27,11 @@ export function sanitizerLoaded(): boolean {
 
 /**
  * `serverMarkup(source, base)` of host/markup.ts; before the sanitizer has arrived, a slot that
- * keeps what it shows until the cleaned markup is there.
+ * keeps what it shows until the cleaned markup is there. The sanitizer is asked for once the frame
+ * being drawn is painted: its evaluation does not come between a screen and its paint.
  */
 export function laterMarkup(source: string, base?: string): unknown {
   if (markup) return markup.serverMarkup(source, base);
-  return until(sanitizerReady().then((m) => m.serverMarkup(source, base)));
+  const painted = new Promise<void>((resolve) => afterPaint(resolve));
+  return until(painted.then(sanitizerReady).then((m) => m.serverMarkup(source, base)));
 }

@@ -178,6 +178,31 @@ describe('loadPage', () => {
       });
     });
 
+    it("under the service worker fetches the bundle's files only as it runs, each once", async () => {
+      localStorage.setItem('myPlayers', '[]');
+      (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
+      Object.defineProperty(navigator, 'serviceWorker', {
+        configurable: true,
+        get: () => ({ controller: {} }),
+      });
+      let paint = () => {};
+      (window as { __earlyPainted?: Promise<void> }).__earlyPainted = new Promise<void>(
+        (resolve) => (paint = resolve),
+      );
+      run(withEarly);
+      document.head.querySelector('script[src="/assets/early.js"]')!.dispatchEvent(new Event('load'));
+      expect(added()).toEqual(earlyFirst);
+      paint();
+      await Promise.resolve();
+      const after = added();
+      expect(after.filter((line) => line === 'modulepreload /assets/index.js')).toHaveLength(1);
+      expect(after.indexOf('modulepreload /assets/index.js')).toBeLessThan(
+        after.indexOf('script module /assets/index.js'),
+      );
+      delete (window as { __earlyPainted?: unknown }).__earlyPainted;
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    });
+
     it('a failed early entry still brings the bundle', () => {
       localStorage.setItem('myPlayers', '[]');
       (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };

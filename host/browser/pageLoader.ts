@@ -1,8 +1,8 @@
 // The page's scripts and style sheets, requested by a small inline script of index.html. With
 // stored players and the overview's early request under way, the early overview's entry comes
 // first (a small script that draws the overview from that answer, see early.ts), the bundle is
-// fetched right after it has run and runs once the early lines are painted; with stored players
-// and no early request, everything at once. On a
+// fetched right after it has run (from the service worker's store: as it runs) and runs once the
+// early lines are painted; with stored players and no early request, everything at once. On a
 // first start (no stored players) the page paints its first view from its own markup first and
 // requests them right after that paint, so that nothing competes with the document and the first
 // view for the line. The bundle runs once the document is parsed, as a module script of the page
@@ -52,8 +52,11 @@ export function loadPage(files: PageFiles): void {
     if (texts) add('link', { rel: 'modulepreload', crossorigin: '', href: texts });
     texts = undefined;
   };
+  let preloaded = false;
   const preload = () => {
     preloadTexts();
+    if (preloaded) return;
+    preloaded = true;
     for (const href of [files.entry, ...files.preloads])
       add('link', { rel: 'modulepreload', crossorigin: '', href });
     for (const href of files.styles) add('link', { rel: 'preload', as: 'style', crossorigin: '', href });
@@ -61,6 +64,7 @@ export function loadPage(files: PageFiles): void {
   // Once the head is parsed: the sheets come after the page's inline styles (the cascade is theirs),
   // and the bundle runs on the parsed document.
   const run = () => {
+    preload();
     // Added by a script, a sheet holds up no paint; the app waits for it (laterStyles.ts). The
     // early overview's sheets are the bundle's too: they stay, after the others (as the bundle
     // orders its own), and the app waits for them as well.
@@ -91,10 +95,13 @@ export function loadPage(files: PageFiles): void {
     // and runs once the early lines are painted (or nothing is drawn), so that its evaluation and
     // start do not hold up their paint; a slow answer holds it up for a second at most.
     script.addEventListener('error', load, { once: true });
+    // Under the service worker the bundle's files are at hand: fetched when it runs, their compiling
+    // comes after the early paint instead of right upon it.
+    const local = !!navigator.serviceWorker?.controller;
     script.addEventListener(
       'load',
       () => {
-        preload();
+        if (!local) preload();
         const painted = (window as unknown as { __earlyPainted?: Promise<void> }).__earlyPainted;
         let ran = false;
         const runOnce = () => {
