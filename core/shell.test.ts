@@ -111,6 +111,14 @@ describe('shell pictures', () => {
     picturesAtOnce(root);
     expect(lazy('')).not.toContain(true);
   });
+
+  it("lays the overview's text styles out hidden under the loading page, for no one to read", () => {
+    const root = document.createElement('div');
+    root.innerHTML = shellMarkup();
+    const sample = root.querySelector('[data-name="loading"] .font-sample');
+    expect(sample?.getAttribute('aria-hidden')).toBe('true');
+    expect(sample?.querySelectorAll('.match-row .player-name')).toHaveLength(2);
+  });
 });
 
 describe('tab bar', () => {

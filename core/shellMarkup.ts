@@ -132,6 +132,19 @@ export function picturesAtOnce(root: ParentNode = document): void {
   for (const img of root.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')) img.loading = 'eager';
 }
 
+/**
+ * A line of every text style of the overview, laid out hidden under the loading page: the fonts of
+ * its sizes and weights are looked up while the page waits, not in the overview's first frame.
+ */
+const overviewFonts =
+  '<div class="font-sample" aria-hidden="true"><span class="tournament-name">A</span>' +
+  '<span class="days-box"><b>1</b><small>a</small></span><div class="match-row is-winner">' +
+  '<span class="player-name">A</span><small class="seed">1</small><span class="set won">6</span>' +
+  '<span class="tiebreak">7</span><span class="live-badge">A</span></div><div class="match-row">' +
+  '<span class="player-name">A</span><span class="start-time">1</span><span class="countdown">1</span></div>' +
+  '<span class="tracker-button">A</span><span class="match-extra">A</span>' +
+  '<span class="category-title">A</span><small class="category-subtitle">A</small></div>';
+
 const addPlayersTabs: SubTab[] = [
   { id: 'tabaddatp', text: 'ATP' },
   { id: 'tabaddwta', text: 'WTA' },
@@ -246,7 +259,7 @@ function pagesMarkup(): Record<(typeof shellPageNames)[number], string> {
           { id: 'tabaddwta', region: 'addplayers-wta' },
         ]),
     ),
-    loading: page('loading', `<div class="loading-page">${loadingMarkup}</div>`),
+    loading: page('loading', `<div class="loading-page">${loadingMarkup}${overviewFonts}</div>`),
   };
 }
 
