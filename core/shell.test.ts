@@ -98,13 +98,13 @@ describe('buildShell', () => {
 });
 
 describe('shell pictures', () => {
-  it('loads those of the pages a start paints first at once, the others when shown or once asked', () => {
+  it('loads those of the overview at once, the loading indicator once laid out, the others when shown or once asked', () => {
     const root = document.createElement('div');
     root.innerHTML = shellMarkup();
     const lazy = (sel: string) =>
       [...root.querySelectorAll<HTMLImageElement>(`${sel} img`)].map((img) => img.loading === 'lazy');
     expect(lazy('[data-name="nextandtournaments"]')).not.toContain(true);
-    expect(lazy('[data-name="loading"]')).not.toContain(true);
+    expect(lazy('[data-name="loading"]')).toEqual([true, true]);
     for (const name of ['atpwta', 'index', 'tv', 'inappiframe', 'addplayerstabs'])
       expect(lazy(`[data-name="${name}"]`)).not.toContain(false);
     expect(lazy('.panel')).toEqual([true]);

@@ -38,10 +38,15 @@ const tabs: TabDef[] = [
   { name: 'players', label: '', icon: 'icon-menu' },
 ];
 
+/**
+ * The loading indicator of the loading page and of a first start's first view. Its pictures are
+ * asked for once it is laid out, not while the page is read: they come after the first paint's
+ * text and the page's first scripts.
+ */
 export const loadingMarkup =
   '<div class="loading-indicator" role="progressbar" aria-label="loading">' +
-  '<img class="loading-ball" src="img/loading-ball-black.png" alt="" width="60" height="60" />' +
-  '<img class="loading-anim" src="img/loading.gif" alt="" width="60" height="60" /></div>';
+  '<img class="loading-ball" loading="lazy" src="img/loading-ball-black.png" alt="" width="60" height="60" />' +
+  '<img class="loading-anim" loading="lazy" src="img/loading.gif" alt="" width="60" height="60" /></div>';
 
 function tabBar(active: MainTab | undefined): string {
   const items = tabs.map((tab) => {

@@ -85,7 +85,9 @@ test('a returning user gets no first view', async ({ page, server }) => {
   });
   const release = await holdBundle(page);
   await page.goto(server.url + '/', { waitUntil: 'commit' });
-  await expect(page.locator('.loading-page')).toBeVisible();
+  // The loading page, then the early overview over it as soon as its answer is in (which may
+  // come before a look at the loading page): never the first view.
+  await expect(page.locator('.loading-page')).toBeAttached();
   await expect(frame(page)).toBeHidden();
   release();
   await expect(page.locator('.page-current[data-name="nextandtournaments"]')).toBeVisible();
