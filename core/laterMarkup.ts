@@ -10,6 +10,7 @@ type Markup = typeof MarkupModule;
 // A module once loaded stays loaded: nothing here to reset between tests.
 let markup: Markup | undefined;
 let loading: Promise<Markup> | undefined;
+let afterPainted: Promise<Markup> | undefined;
 
 /** The sanitizer's module, loaded once; ready in the task after the one that evaluated it (two short tasks, not one long one). */
 export function sanitizerReady(): Promise<Markup> {
@@ -28,10 +29,11 @@ export function sanitizerLoaded(): boolean {
 /**
  * `serverMarkup(source, base)` of host/markup.ts; before the sanitizer has arrived, a slot that
  * keeps what it shows until the cleaned markup is there. The sanitizer is asked for once the frame
- * being drawn is painted: its evaluation does not come between a screen and its paint.
+ * being drawn is painted (one wait for every slot): its evaluation does not come between a screen
+ * and its paint.
  */
 export function laterMarkup(source: string, base?: string): unknown {
   if (markup) return markup.serverMarkup(source, base);
-  const painted = new Promise<void>((resolve) => afterPaint(resolve));
-  return until(painted.then(sanitizerReady).then((m) => m.serverMarkup(source, base)));
+  afterPainted ??= new Promise<void>((resolve) => afterPaint(resolve)).then(sanitizerReady);
+  return until(afterPainted.then((m) => m.serverMarkup(source, base)));
 }

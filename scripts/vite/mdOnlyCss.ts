@@ -49,22 +49,34 @@ export function closingBrace(css: string, open: number): number {
   return css.length - 1;
 }
 
-/** The selectors of a rule's selector list (commas inside brackets and parentheses stay). */
-export function splitSelectors(prelude: string): string[] {
+/** `text` split at each `separator` outside quotes, brackets and parentheses (the pieces as they stand). */
+export function splitOutside(text: string, separator: string): string[] {
   const out: string[] = [];
   let depth = 0;
+  let quote = '';
   let start = 0;
-  for (let i = 0; i < prelude.length; i++) {
-    const c = prelude[i];
-    if (c === '(' || c === '[') depth++;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(' || c === '[') depth++;
     else if (c === ')' || c === ']') depth--;
-    else if (c === ',' && depth === 0) {
-      out.push(prelude.slice(start, i));
+    else if (c === separator && depth === 0) {
+      out.push(text.slice(start, i));
       start = i + 1;
     }
   }
-  out.push(prelude.slice(start));
-  return out.map((s) => s.trim()).filter(Boolean);
+  out.push(text.slice(start));
+  return out;
+}
+
+/** The selectors of a rule's selector list (commas inside brackets and parentheses stay). */
+export function splitSelectors(prelude: string): string[] {
+  return splitOutside(prelude, ',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 function strip(css: string): string {

@@ -1,7 +1,7 @@
 // Build step helper: the inline first-paint rules carry the framework's custom properties by the
 // hundred, most of them read by no rule of the first paint. Those go; the full style sheets define
 // them all again when they come on.
-import { closingBrace } from './mdOnlyCss.ts';
+import { closingBrace, splitOutside } from './mdOnlyCss.ts';
 
 /** The custom properties that `text` reads. */
 function propertiesRead(text: string): Set<string> {
@@ -10,25 +10,7 @@ function propertiesRead(text: string): Set<string> {
 
 /** A declaration block split at its own semicolons (those inside quotes and parentheses stay). */
 function declarations(body: string): string[] {
-  const out: string[] = [];
-  let depth = 0;
-  let quote = '';
-  let start = 0;
-  for (let i = 0; i < body.length; i++) {
-    const c = body[i];
-    if (quote) {
-      if (c === '\\') i++;
-      else if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") quote = c;
-    else if (c === '(') depth++;
-    else if (c === ')') depth--;
-    else if (c === ';' && depth === 0) {
-      out.push(body.slice(start, i));
-      start = i + 1;
-    }
-  }
-  out.push(body.slice(start));
-  return out.filter((d) => d.trim() !== '');
+  return splitOutside(body, ';').filter((d) => d.trim() !== '');
 }
 
 /** One pass: the declarations of custom properties outside `read` dropped, with the blocks left empty. */
