@@ -7,6 +7,7 @@
 // tablet-wide window draws nothing here: the app sets up its layout itself.
 import { render } from 'lit-html';
 import { afterPaint } from './core/afterPaint.ts';
+import { holdPictures } from './core/holdPictures.ts';
 import { judge } from './core/commands/command.ts';
 import { nextMatchesCommand } from './core/commands/nextMatches.ts';
 import { tm } from './core/i18n.ts';
@@ -22,7 +23,7 @@ import { hasHost, host, setHost } from './host/index.ts';
 import { yieldToMain } from './host/yieldToMain.ts';
 import { drawEarlyOverview, earlyOverviewOpen } from './matches/earlyOverview.ts';
 import { raiseOverviewPage } from './matches/raiseOverviewPage.ts';
-import type * as Warming from './matches/warmOverview.ts';
+import { warmOverview } from './matches/warmOverview.ts';
 
 /**
  * The overview page on top of the loading page, with its list loading when `loading`; its list
@@ -63,6 +64,11 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   void early.answer.then(() => (answered = true));
   // The texts of the page's language, beside the document's parse (English is always there).
   const language = isLangCode(early.lng) ? loadLanguage(early.lng) : undefined;
+  // While the document is read and the answer is on its way: the lines' templates prepared and
+  // their code compiled on a sample drawn off the document, so that the real lines come in one
+  // short task (after a yield: the document's reading goes on first).
+  await yieldToMain();
+  if (!answered) warmOverview(Date.now());
   await ready();
   await language;
   // An answer that comes soon is drawn with the page, in one frame (the loading page stays until
@@ -73,18 +79,7 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   ]));
   const target = showOverviewPage(early.lng, waiting);
   if (!target) return;
-  const page = target.closest('.page')!;
-  let warming: typeof Warming | undefined;
-  if (waiting) {
-    // While the answer is on its way, in a task of its own after the page's: the lines' templates,
-    // code and fonts, made ready on a sample laid out hidden for a frame (the warming's own code is
-    // a chunk of its own, fetched only then).
-    warming = await import('./matches/warmOverview.ts');
-    await yieldToMain();
-    if (!answered) warming.warmOverview(Date.now(), page);
-  }
   const res = await early.answer;
-  warming?.dropWarmLayer(page);
   if (!earlyOverviewOpen()) return;
   const reply = res && res.stored === null ? judge(nextMatchesCommand, res.status, res.text) : undefined;
   if (reply?.kind !== 'data') {
@@ -94,7 +89,11 @@ async function drawEarly(early: EarlyAnswer): Promise<void> {
   }
   // The locale's clock, as the app's start reads it.
   if (state.is24hour === undefined) host().device.is24Hour((h24) => (state.is24hour = h24));
-  if (drawEarlyOverview(reply.value, target)) await new Promise<void>((painted) => afterPaint(painted));
+  if (!drawEarlyOverview(reply.value, target)) return;
+  // The lines' flags are asked for once the lines are painted.
+  const release = holdPictures(target);
+  await new Promise<void>((painted) => afterPaint(painted));
+  release();
 }
 
 const early = peekEarlyAnswer();

@@ -148,7 +148,9 @@ const overviewFonts =
   '<span class="tiebreak">7</span><span class="live-badge">A</span></div><div class="match-row">' +
   '<span class="player-name">A</span><span class="start-time">1</span><span class="countdown">1</span></div>' +
   '<span class="tracker-button">A</span><span class="match-extra">A</span>' +
-  '<span class="category-title">A</span><small class="category-subtitle">A</small></div>';
+  '<span class="category-title">A</span><small class="category-subtitle">A</small>' +
+  '<span class="subtabbar"><span class="tab-link">A</span></span>' +
+  '<span class="tabbar-icons"><span class="main-tab"><span class="tabbar-label">A</span></span></span></div>';
 
 const addPlayersTabs: SubTab[] = [
   { id: 'tabaddatp', text: 'ATP' },

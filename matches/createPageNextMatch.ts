@@ -25,6 +25,7 @@ import { stopPlayerPageTimers } from './stopPlayerPageTimers.ts';
 import { setPlayerPageTracker, trackerShown } from './trackerShown.ts';
 import { typeBadge } from './typeBadge.ts';
 import { updateLivescore } from './updateLivescore.ts';
+import { drawIcon } from './drawIcon.ts';
 
 type SectionKey = 'interrupted' | 'upcoming' | 'ended' | 'canceled';
 const SECTIONS: SectionKey[] = ['interrupted', 'upcoming', 'ended', 'canceled'];
@@ -60,7 +61,7 @@ function headerOf(m: Match): TemplateResult {
             aria-label="Draw"
             @click=${() => openinappbrowser(serverAddress(draw), '_blank')}
           >
-            <img src="icons/draw.svg" alt="" width="24" height="24" />
+            ${drawIcon}
           </button>`
         : nothing
     }

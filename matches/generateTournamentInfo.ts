@@ -9,6 +9,7 @@ import { trackView } from '../core/report.ts';
 import { getDaysLeft } from './getDaysLeft.ts';
 import { tournamentColour } from './tournamentColour.ts';
 import { typeBadge } from './typeBadge.ts';
+import { drawIcon } from './drawIcon.ts';
 
 function drawView(t: Tournament): string {
   const name = t.name.toLowerCase().trim().replace(' ', '-').replace(' ', '-');
@@ -30,7 +31,7 @@ function rightEnd(t: Tournament, now: number): TemplateResult | typeof nothing {
 
 function drawButton(t: Tournament): TemplateResult {
   return html`<button type="button" class="draw-button" aria-label="Draw" @click=${() => openDraw(t)}>
-    <img src="icons/draw.svg" alt="" width="24" height="24" />
+    ${drawIcon}
   </button>`;
 }
 

@@ -1,11 +1,10 @@
 // The overview's first drawing costs several times its later ones: its templates are prepared and
-// its code compiled on first use, and its first layout looks up a font for every size and weight of
-// its texts. While the page waits for its early answer, a sample answer is read and drawn, and laid
-// out hidden in the page for one frame, so that the real lines come in one short task and frame.
+// its code compiled on first use. While the page waits for its early answer, a sample answer is
+// read and drawn off the document, so that the real lines come in one short task (the fonts of
+// their texts are looked up on the loading page's hidden sample line, see shellMarkup.ts).
 // The sample names no country (no flag picture is requested) and no match in play (no live strip
 // is embedded).
 import { render } from 'lit-html';
-import { afterPaint } from '../core/afterPaint.ts';
 import { judge } from '../core/commands/command.ts';
 import { nextMatchesCommand } from '../core/commands/nextMatches.ts';
 import { overviewContent } from './overviewView.ts';
@@ -31,11 +30,8 @@ const line = (id: string, status: number, mode: string, start: number) => ({
   h2h: '1-0',
 });
 
-/**
- * Draws a sample overview into an element of its own and returns that element; given a `page`, the
- * element is laid out there, hidden, until the next frame is painted (or `dropWarmLayer`).
- */
-export function warmOverview(now: number = Date.now(), page?: Element): HTMLElement | undefined {
+/** Draws a sample overview into an element of its own, off the document, and returns that element. */
+export function warmOverview(now: number = Date.now()): HTMLElement | undefined {
   const start = Math.floor(now / 1000);
   const group = (mode: string) => ({
     tournament: {
@@ -60,24 +56,5 @@ export function warmOverview(now: number = Date.now(), page?: Element): HTMLElem
   if (reply.kind !== 'data') return undefined;
   const holder = document.createElement('div');
   render(overviewContent(reply.value).view, holder);
-  if (page) {
-    holder.inert = true;
-    holder.setAttribute('aria-hidden', 'true');
-    holder.dataset['warmLayer'] = '';
-    Object.assign(holder.style, {
-      position: 'absolute',
-      inset: '0 0 auto 0',
-      visibility: 'hidden',
-      pointerEvents: 'none',
-      contain: 'layout paint',
-    });
-    page.append(holder);
-    afterPaint(() => holder.remove());
-  }
   return holder;
-}
-
-/** Takes a laid-out sample away at once (the real lines never stand beside it). */
-export function dropWarmLayer(page: Element): void {
-  page.querySelector(':scope > [data-warm-layer]')?.remove();
 }

@@ -9,8 +9,26 @@ const files: PageFiles = {
 };
 
 /** Runs the loader as the page does: from its source text, with nothing of this module around it. */
-const run = (given: PageFiles = files): unknown =>
-  new Function('files', `(${loadPage.toString()})(files)`)(given);
+const run = (given: PageFiles = files, importModule?: (src: string) => Promise<unknown>): unknown =>
+  new Function('files', 'importModule', `(${loadPage.toString()})(files, importModule)`)(given, importModule);
+
+/** A module import that the test settles: `imported` lists what was asked for. */
+function importer() {
+  const imported: string[] = [];
+  let settle = { loaded: () => {}, failed: () => {} };
+  const importModule = (src: string) => {
+    imported.push(src);
+    return new Promise<unknown>((resolve, reject) => {
+      settle = { loaded: () => resolve({}), failed: () => reject(new Error('no entry')) };
+    });
+  };
+  /** Settles the import; resolves once the loader has seen it. */
+  const done = async (ok: boolean) => {
+    (ok ? settle.loaded : settle.failed)();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+  return { imported, importModule, done };
+}
 
 /** What the loader put into the head, in order. */
 const added = () =>
@@ -120,16 +138,16 @@ describe('loadPage', () => {
       'modulepreload /assets/shared.js',
       'preload style /assets/shared.css',
       'stylesheet /assets/shared.css',
-      'script module /assets/early.js',
     ];
 
-    it("requests the early entry first and the bundle once it has run; the sheets keep the bundle's order", () => {
+    it("imports the early entry first and the bundle once it has run; the sheets keep the bundle's order", async () => {
       localStorage.setItem('myPlayers', '[]');
       (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
-      run(withEarly);
+      const early = importer();
+      run(withEarly, early.importModule);
+      expect(early.imported).toEqual(['/assets/early.js']);
       expect(added()).toEqual(earlyFirst);
-      const early = document.head.querySelector('script[src="/assets/early.js"]')!;
-      early.dispatchEvent(new Event('load'));
+      await early.done(true);
       expect(added()).toEqual([
         ...earlyFirst.slice(0, 2),
         // The bundle's own sheet goes before the early one, which is not linked twice.
@@ -148,14 +166,15 @@ describe('loadPage', () => {
     describe('runs the bundle once the early lines are painted', () => {
       const bundle = 'script module /assets/index.js';
       let paint: () => void;
-      beforeEach(() => {
+      beforeEach(async () => {
         localStorage.setItem('myPlayers', '[]');
         (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
-        run(withEarly);
+        const early = importer();
+        run(withEarly, early.importModule);
         (window as { __earlyPainted?: Promise<void> }).__earlyPainted = new Promise<void>(
           (resolve) => (paint = resolve),
         );
-        document.head.querySelector('script[src="/assets/early.js"]')!.dispatchEvent(new Event('load'));
+        await early.done(true);
       });
       afterEach(() => delete (window as { __earlyPainted?: unknown }).__earlyPainted);
 
@@ -189,8 +208,9 @@ describe('loadPage', () => {
       (window as { __earlyPainted?: Promise<void> }).__earlyPainted = new Promise<void>(
         (resolve) => (paint = resolve),
       );
-      run(withEarly);
-      document.head.querySelector('script[src="/assets/early.js"]')!.dispatchEvent(new Event('load'));
+      const early = importer();
+      run(withEarly, early.importModule);
+      await early.done(true);
       expect(added()).toEqual(earlyFirst);
       paint();
       await Promise.resolve();
@@ -203,11 +223,12 @@ describe('loadPage', () => {
       delete (navigator as { serviceWorker?: unknown }).serviceWorker;
     });
 
-    it('a failed early entry still brings the bundle', () => {
+    it('a failed early entry still brings the bundle', async () => {
       localStorage.setItem('myPlayers', '[]');
       (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
-      run(withEarly);
-      document.head.querySelector('script[src="/assets/early.js"]')!.dispatchEvent(new Event('error'));
+      const early = importer();
+      run(withEarly, early.importModule);
+      await early.done(false);
       expect(added()).toContain('script module /assets/index.js');
     });
 
@@ -217,9 +238,10 @@ describe('loadPage', () => {
     ])('is not requested when %s', (_name, players, early) => {
       if (players !== null) localStorage.setItem('myPlayers', players);
       if (early) (window as { __earlyAnswer?: unknown }).__earlyAnswer = { url: 'x' };
-      run(withEarly);
+      const imports = importer();
+      run(withEarly, imports.importModule);
       vi.runAllTimers();
-      expect(added().filter((line) => line.includes('early.js'))).toEqual([]);
+      expect(imports.imported).toEqual([]);
     });
   });
 });

@@ -25,7 +25,10 @@ export interface PageFiles {
   languages?: Record<string, string>;
 }
 
-export function loadPage(files: PageFiles): void {
+export function loadPage(
+  files: PageFiles,
+  importModule: (src: string) => Promise<unknown> = (src) => import(src),
+): void {
   const add = (tag: string, attrs: Record<string, string>, before?: Element | null) => {
     const el = document.createElement(tag);
     for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
@@ -90,30 +93,27 @@ export function loadPage(files: PageFiles): void {
       for (const href of early.styles)
         add('link', { rel: 'stylesheet', crossorigin: '', href, 'data-early-style': '' });
     });
-    const script = add('script', { type: 'module', crossorigin: '', src: early.entry });
-    // Once it has run (or failed to load): the bundle, which shares its chunks, is fetched at once
-    // and runs once the early lines are painted (or nothing is drawn), so that its evaluation and
-    // start do not hold up their paint; a slow answer holds it up for a second at most.
-    script.addEventListener('error', load, { once: true });
     // Under the service worker the bundle's files are at hand: fetched when it runs, their compiling
     // comes after the early paint instead of right upon it.
     const local = !!navigator.serviceWorker?.controller;
-    script.addEventListener(
-      'load',
-      () => {
-        if (!local) preload();
-        const painted = (window as unknown as { __earlyPainted?: Promise<void> }).__earlyPainted;
-        let ran = false;
-        const runOnce = () => {
-          if (!ran) whenParsed(run);
-          ran = true;
-        };
-        if (!painted) return runOnce();
-        void painted.then(runOnce, runOnce);
-        setTimeout(runOnce, 1000);
-      },
-      { once: true },
-    );
+    // Once it has run (or failed to load): the bundle, which shares its chunks, is fetched at once
+    // and runs once the early lines are painted (or nothing is drawn), so that its evaluation and
+    // start do not hold up their paint; a slow answer holds it up for a second at most.
+    const ran = () => {
+      if (!local) preload();
+      const painted = (window as unknown as { __earlyPainted?: Promise<void> }).__earlyPainted;
+      let started = false;
+      const runOnce = () => {
+        if (!started) whenParsed(run);
+        started = true;
+      };
+      if (!painted) return runOnce();
+      void painted.then(runOnce, runOnce);
+      setTimeout(runOnce, 1000);
+    };
+    // Imported rather than added as a script element: the browser runs a module added as a script
+    // after the first frames and their tasks, an import as soon as it is loaded.
+    importModule(early.entry).then(ran, load);
     return;
   }
   if (!firstStart) return load();

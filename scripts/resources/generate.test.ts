@@ -63,7 +63,6 @@ describe('generated pictures', () => {
       return !existsSync(full) || size(readFileSync(full)).join('x') !== `${w}x${h}`;
     });
     expect(wrong.map(([path]) => path)).toEqual([]);
-    expect(existsSync(join(root, 'resources/icons/draw.svg'))).toBe(true);
   });
 
   it('has committed exactly what the generator makes', () => {

@@ -25,8 +25,6 @@ const WITH_ACTIVE = new Set(['ranking', 'next', 'feed', 'tv']);
 
 /** Small signs as SVG, drawn in one colour so that CSS can tint them through `mask-image`. */
 const SVG_ICONS: Record<string, { body: string; colour: string }> = {
-  // a draw: four lines meeting in two pairs, then in the final
-  draw: { body: '<path d="M3 3h5v6H3M3 15h5v6H3M8 6h7v12H8M15 12h6"/>', colour: WHITE },
   back: { body: '<path d="M15 4l-8 8 8 8"/>', colour: DARK },
   close: { body: '<path d="M6 6l12 12M18 6L6 18"/>', colour: DARK },
   filter: { body: '<path d="M3 5h18l-7 8.5V20l-4-2v-4.5z"/>', colour: DARK },

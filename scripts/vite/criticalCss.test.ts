@@ -124,6 +124,26 @@ describe('criticalCss plugin', () => {
     );
   });
 
+  it('reads a sheet once that two entries link and a named chunk imports, at its last place', () => {
+    const twice = html.replace(
+      '</head>',
+      '<link rel="stylesheet" crossorigin href="/assets/index.css"></head>',
+    );
+    const shared = {
+      ...bundle,
+      'assets/players.js': {
+        ...bundle['assets/players.js'],
+        viteMetadata: { importedCss: new Set(['assets/players.css', 'assets/first.css']) },
+      },
+    };
+    const hook = criticalCss(['players/playerScreens.ts']).transformIndexHtml as {
+      handler(html: string, ctx: { bundle?: unknown }): string;
+    };
+    expect(hook.handler(twice, { bundle: shared })).toContain(
+      '<style data-critical>.title{a:1}.players-search{d:1}.title{c:1}</style>',
+    );
+  });
+
   it('leaves a page alone whose sheet it cannot find', () => {
     const other = html.replace('/assets/index.css', '/assets/gone.css');
     expect(run(other)).toBe(other);

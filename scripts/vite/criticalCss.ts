@@ -138,11 +138,14 @@ export function criticalCss(
           const asset = outputs[file];
           return asset?.type === 'asset' ? String(asset.source) : '';
         };
-        const sources = links.map((link) => text(/\bhref="\/?([^"]+)"/.exec(link)?.[1] ?? ''));
-        if (!links.length || sources.includes('')) return html;
+        const files = links.map((link) => /\bhref="\/?([^"]+)"/.exec(link)?.[1] ?? '');
+        if (!links.length || files.some((file) => text(file) === '')) return html;
         for (const chunk of Object.values(outputs))
           if (also.some((source) => chunk.facadeModuleId?.endsWith(source)))
-            for (const css of chunk.viteMetadata?.importedCss ?? []) sources.push(text(css));
+            files.push(...(chunk.viteMetadata?.importedCss ?? []));
+        // Each sheet once, though both entries link it or a screen imports it too: at its last
+        // place, where it stands in the cascade.
+        const sources = files.filter((file, i) => !files.includes(file, i + 1)).map(text);
         const early = earlyEntry
           ? (entryFiles(bundle as Record<string, Chunk>, earlyEntry)?.styles ?? [])
           : [];
