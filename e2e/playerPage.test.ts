@@ -15,7 +15,8 @@ test.describe('player page @tablet', () => {
     await expect(screens.line(match, screens.overview)).toBeVisible();
     // The shared repeating timers: the overview's refresh (20 s) and the player page's poll (10 s).
     const shared = async () => (await runningIntervals(page)).filter((ms) => ms === 10_000 || ms === 20_000);
-    expect(await shared()).toEqual([20_000]);
+    // The early overview draws the line before the app has run: the app sets the refresh as it takes over.
+    await expect.poll(shared).toEqual([20_000]);
 
     const directory = (await api(server, 'get-players', {})) as {
       players?: { id: number; lastname: string }[];
