@@ -1,21 +1,21 @@
 // Lookup of texts in the current language `l`.
-import { lng, type LangCode } from '../texts/index.ts';
+import { isLangCode, lng } from '../texts/index.ts';
 import type { TextKey, Texts, WeekdayKey } from '../texts/keys.ts';
 import { state } from './state.ts';
 
-/** The current language's section; English while it is not loaded (or for an unknown code). */
-function current(): Texts {
-  return lng[state.l as LangCode] ?? lng.en;
+/** The section of `lang` (the current language); English for a code the table does not have, or has not loaded. */
+export function textsOf(lang: string = state.l): Texts {
+  return (isLangCode(lang) ? lng[lang] : undefined) ?? lng.en;
 }
 
 /** The text of `key` in the current language. */
 export function t(key: TextKey): string {
-  return current()[key];
+  return textsOf()[key];
 }
 
 /** A weekday name: "0"–"7" short names (Sunday first and last), "Monday"–"Sunday" full names. */
 export function weekday(key: WeekdayKey | string): string {
-  const days = current().weekdays as Record<string, string>;
+  const days = textsOf().weekdays as Record<string, string>;
   return days[key] ?? '';
 }
 

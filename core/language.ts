@@ -1,6 +1,6 @@
 // Language choice at first start and language changes.
 import { host } from '../host/index.ts';
-import { isLangCode, lng, loadLanguage } from '../texts/index.ts';
+import { isLangCode, languageLoaded, loadLanguage } from '../texts/index.ts';
 import { applyTabBarRule } from './applyTabBarRule.ts';
 import { refreshMenuLabels } from './menu.ts';
 import { page } from './pages.ts';
@@ -55,7 +55,7 @@ export function changeLanguage(code?: string, done?: () => void): void {
     setTimeout(applyTabBarRule, SECOND_RULE_MS);
     done?.();
   };
-  if (isLangCode(next) && !(next in lng)) void loadLanguage(next).then(apply);
+  if (isLangCode(next) && !languageLoaded(next)) void loadLanguage(next).then(apply);
   else apply();
 }
 

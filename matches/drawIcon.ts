@@ -3,7 +3,6 @@
 import { html } from 'lit-html';
 
 export const drawIcon = html`<svg
-  class="draw-icon"
   width="24"
   height="24"
   viewBox="0 0 24 24"

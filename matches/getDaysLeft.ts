@@ -1,6 +1,6 @@
 // Days left until a tournament begins: "N " + word + " "; callers split it at blanks.
 import type { Texts } from '../texts/index.ts';
-import { textsOf } from './textsOf.ts';
+import { textsOf } from '../core/i18n.ts';
 
 /** `ts` in seconds, `now` in ms. */
 export function getDaysLeft(ts: number, now: number = Date.now(), texts: Texts = textsOf()): string {

@@ -1,7 +1,7 @@
 // The start text of a match: weekday prefix (when not today's weekday) and the clock time.
 import type { Texts } from '../texts/index.ts';
 import { state } from '../core/state.ts';
-import { textsOf } from './textsOf.ts';
+import { textsOf } from '../core/i18n.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

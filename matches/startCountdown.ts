@@ -1,6 +1,6 @@
 // The countdown text until a start: days, hours and minutes, or `warmup` once the time has passed.
 import type { Texts } from '../texts/index.ts';
-import { textsOf } from './textsOf.ts';
+import { textsOf } from '../core/i18n.ts';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -21,12 +21,17 @@ const sections: Record<Exclude<LangCode, 'en'>, () => Promise<Texts>> = {
   es: () => import('./es.ts').then((m) => m.es),
 };
 
+/** True once the section of `code` is there. */
+export function languageLoaded(code: LangCode): boolean {
+  return lng[code] !== undefined;
+}
+
 /**
  * Loads the section of `code`; settles once it is there (at once when it was). A section that
  * fails to load leaves English in its place and is asked again next time.
  */
 export function loadLanguage(code: LangCode): Promise<void> {
-  if (code === 'en' || lng[code]) return Promise.resolve();
+  if (code === 'en' || languageLoaded(code)) return Promise.resolve();
   return sections[code]().then(
     (texts) => void (lng[code] = texts),
     () => undefined,
