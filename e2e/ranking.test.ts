@@ -34,6 +34,8 @@ test.describe('live ranking', () => {
     const ranking = new RankingPage(app);
     await new AddPlayersPage(app).followFirstPlayer();
     await ranking.open();
+    // Each list of the chain scrolls the lists back to the top as it arrives: the chain's last first.
+    await expect(ranking.rows('racewta').first()).toBeAttached();
     await ranking.scrollTo('atp', 500);
     await expect(
       ranking
