@@ -103,6 +103,18 @@ describe('F7Ui before the framework runs', () => {
     root.remove();
   });
 
+  it('shows a sub-tab tapped before the start (its address would only scroll it into view)', async () => {
+    const { root, next, ui, started } = shell();
+    ui.showPage('next', false);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    next.querySelector('a[href="#two"]')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(next.querySelector('#two')!.classList.contains('tab-active')).toBe(true);
+    await expect.poll(started).toBe(true);
+    expect(next.querySelector('#two')!.classList.contains('tab-active')).toBe(true);
+    root.remove();
+  });
+
   it('opens a sub-screen above the page in the view through the router, so that back returns to that page', async () => {
     const { root, next, sub, ui } = shell();
     ui.showPage('next', false);

@@ -124,6 +124,19 @@ export class F7Ui implements Ui {
     this.root = root;
     this.pages = new Map(pages.map((p) => [p.name, p.el]));
     this.staticPage = pages[pages.length - 1]?.name ?? '';
+    // A sub-tab tapped before the framework runs: its link alone would only scroll the tab into
+    // view by its address, and the framework's start would scroll back to the tab marked active.
+    root.addEventListener(
+      'click',
+      (e) => {
+        if (this.f7 || !(e.target instanceof Element)) return;
+        const href = e.target.closest('a.tab-link[href^="#"]')?.getAttribute('href');
+        if (!href) return;
+        e.preventDefault();
+        this.showTab(href, true);
+      },
+      true,
+    );
     this.afterPaint(() => {
       if (!this.f7) this.made ??= this.make();
       this.afterPaint(() => void this.app);
