@@ -154,7 +154,7 @@ describe('tab bar', () => {
     expect(mainTab('tv', 'next').querySelector('[data-badge="next"]')!.hasAttribute('hidden')).toBe(true);
   });
 
-  it('starts hidden and slides by a class on the root; the feed highlight swaps the picture', () => {
+  it('starts hidden and slides by a class on the root; the feed highlight marks the tab', () => {
     const { root } = buildTestShell();
     expect(tabBarShown()).toBe(false);
     showTabBar(true);
@@ -164,9 +164,8 @@ describe('tab bar', () => {
     const feed = mainTab('index', 'feed');
     highlightFeedTab(true);
     expect(feed.classList.contains('tab-link-active')).toBe(true);
-    expect(feed.querySelector('img')!.getAttribute('src')).toBe('icons/icon-feed-active.png');
     highlightFeedTab(false);
-    expect(feed.querySelector('img')!.getAttribute('src')).toBe('icons/icon-feed.png');
+    expect(feed.classList.contains('tab-link-active')).toBe(false);
   });
 });
 

@@ -37,7 +37,6 @@ interface Shell {
   badges: Map<BadgeTab, HTMLElement[]>;
   nextLabels: HTMLElement[];
   feedTab: HTMLElement;
-  feedIcon: HTMLImageElement;
   contents: HTMLElement[];
   indexContent: HTMLElement;
   indexPage: HTMLElement;
@@ -98,7 +97,6 @@ export function buildShell(root: HTMLElement, actions: ShellActions): void {
     badges,
     nextLabels: all(root, '[data-next-label]'),
     feedTab: one(indexPage, '.main-tab.tab-feed'),
-    feedIcon: one<HTMLImageElement>(indexPage, '.main-tab.tab-feed img'),
     contents: all(root, '.view-main [data-content]'),
     indexContent: one(indexPage, '[data-index-content]'),
     indexPage,
@@ -269,13 +267,9 @@ export function setNextTabLabel(text: string): void {
   for (const el of built().nextLabels) el.textContent = text;
 }
 
-/** The Feed tab of "index": highlighted with its active picture, or normal. */
+/** The Feed tab of "index": highlighted (its label and icon in the accent colour), or normal. */
 export function highlightFeedTab(on: boolean): void {
-  const s = built();
-  s.feedTab.classList.toggle('tab-link-active', on);
-  // The same address set again would start the picture's loading over.
-  const src = on ? 'icons/icon-feed-active.png' : 'icons/icon-feed.png';
-  if (s.feedIcon.getAttribute('src') !== src) s.feedIcon.setAttribute('src', src);
+  built().feedTab.classList.toggle('tab-link-active', on);
 }
 
 /** The sub-tab bars of the pages that have them. */

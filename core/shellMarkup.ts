@@ -9,6 +9,8 @@
 // Hooks: `data-region` names a region of core/regions.ts, `data-action` a tap the shell reports,
 // `data-badge` a tab badge, `data-t` a language text.
 
+import { tabIconMarkup } from './tabIcons.ts';
+
 export const shellPageNames = [
   'atpwta',
   'nextandtournaments',
@@ -26,16 +28,15 @@ type MainTab = 'ranking' | 'next' | 'feed' | 'tv';
 interface TabDef {
   name: MainTab | 'players';
   label: string;
-  icon: string;
   badge?: 'red' | 'grey';
 }
 
 const tabs: TabDef[] = [
-  { name: 'ranking', label: 'Ranking', icon: 'icon-ranking', badge: 'red' },
-  { name: 'next', label: 'Next', icon: 'icon-next', badge: 'red' },
-  { name: 'feed', label: 'Feed', icon: 'icon-feed', badge: 'red' },
-  { name: 'tv', label: 'TV', icon: 'icon-tv', badge: 'grey' },
-  { name: 'players', label: '', icon: 'icon-menu' },
+  { name: 'ranking', label: 'Ranking', badge: 'red' },
+  { name: 'next', label: 'Next', badge: 'red' },
+  { name: 'feed', label: 'Feed', badge: 'red' },
+  { name: 'tv', label: 'TV', badge: 'grey' },
+  { name: 'players', label: '' },
 ];
 
 /**
@@ -51,7 +52,6 @@ export const loadingMarkup =
 function tabBar(active: MainTab | undefined): string {
   const items = tabs.map((tab) => {
     const on = tab.name === active;
-    const src = `icons/${tab.icon}${on ? '-active' : ''}.png`;
     const label =
       tab.name === 'players'
         ? '<span class="tabbar-label" data-t="menu-players"></span>'
@@ -61,8 +61,7 @@ function tabBar(active: MainTab | undefined): string {
       : '';
     return (
       `<a class="tab-link main-tab tab-${tab.name}${on ? ' tab-link-active' : ''}" role="button"` +
-      ` data-action="tab-${tab.name}"><i class="icon"><img class="tab-icon" src="${src}" alt=""` +
-      ` width="28" height="28" fetchpriority="low" data-icon="${tab.icon}" />${badge}</i>${label}</a>`
+      ` data-action="tab-${tab.name}"><i class="icon">${tabIconMarkup(tab.name)}${badge}</i>${label}</a>`
     );
   });
   return (

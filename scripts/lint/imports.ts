@@ -37,7 +37,10 @@ const CORE_LAYERS: readonly (readonly [string, readonly string[]])[] = [
       'loadStoredState',
     ],
   ],
-  ['navigation', ['pages', 'shellMarkup', 'shell', 'history', 'controller', 'backKey', 'applyTabBarRule']],
+  [
+    'navigation',
+    ['pages', 'shellMarkup', 'tabIcons', 'shell', 'history', 'controller', 'backKey', 'applyTabBarRule'],
+  ],
   // Everything else in core/ (start-up, side menu, push, links, language, layout, …).
   ['app', []],
 ];

@@ -33,11 +33,6 @@ const playerIds = TOURS.flatMap((t) => Array.from({ length: t.count }, (_, n) =>
 
 /** Path from the repository root and the pixel size the screens lay it out for (2x). */
 const named: [string, number, number][] = [
-  ...['ranking', 'next', 'feed', 'tv'].flatMap((n): [string, number, number][] => [
-    [`resources/icons/icon-${n}.png`, 56, 56],
-    [`resources/icons/icon-${n}-active.png`, 56, 56],
-  ]),
-  ['resources/icons/icon-menu.png', 56, 56],
   ['resources/icons/bars.png', 56, 56],
   ['resources/img/logo-ludora.png', 360, 88],
   ['resources/img/loading-ball-black.png', 120, 120],

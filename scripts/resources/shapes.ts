@@ -1,7 +1,6 @@
 // Colours and shapes shared by several pictures.
 export const ACCENT = '#fed117';
 export const DARK = '#303030';
-export const LIGHT_GREY = '#c4c4c4';
 export const WHITE = '#ffffff';
 export const BALL = '#d7e346';
 
