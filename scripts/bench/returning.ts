@@ -24,6 +24,8 @@ const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
 const CPU = 4;
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
+/** How long after the row its long tasks are counted. */
+const WATCH_MS = 5000;
 const CLIENT = process.env['BENCH_CLIENT'] ?? 'dist';
 const FLOOR_FILE = CLIENT + '/bench-floor.htm';
 
@@ -42,7 +44,7 @@ fetch(decodeURIComponent(location.search.slice(3))).then(function (r) { return r
     });
   });
   document.getElementById('list').innerHTML = out.join('') || '<div class="match-box">none</div>';
-  requestAnimationFrame(function () { setTimeout(function () { window.__painted = performance.now(); }); });
+  requestAnimationFrame(function () { setTimeout(function () { window.__painted = performance.now(); window.__benchPainted(); }); });
 });
 </script></body></html>`;
 
@@ -70,8 +72,8 @@ async function newContext(
     locale: LOCALE,
   });
   await context.addInitScript(
-    ([dev, ids, clock]) => {
-      const w = window as unknown as { __painted?: number; __longTasks: number[] };
+    ([dev, ids, clock, watchMs]) => {
+      const w = window as unknown as { __painted?: number; __longTasks: number[]; __benchPainted(): void };
       w.__longTasks = [];
       if (location.pathname.endsWith('.htm')) return;
       localStorage.setItem('customID', dev);
@@ -83,14 +85,21 @@ async function newContext(
       new MutationObserver((_, obs) => {
         if (document.querySelector('#tabnext .match-box')) {
           obs.disconnect();
-          requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now())));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              w.__painted = performance.now();
+              w.__benchPainted();
+            }),
+          );
         }
       }).observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (w.__painted !== undefined) w.__longTasks.push(e.duration);
+        for (const e of list.getEntries())
+          if (w.__painted !== undefined && e.startTime < w.__painted + watchMs)
+            w.__longTasks.push(e.duration);
       }).observe({ type: 'longtask', buffered: false });
     },
-    [device, players, HOUR_CYCLE] as const,
+    [device, players, HOUR_CYCLE, WATCH_MS] as const,
   );
   return context;
 }
@@ -157,15 +166,21 @@ async function visit(
     if (request === undefined && r.url().includes('data=next-matches&')) request = r.url();
   });
   if (throttleWorker) workers = Math.max(workers, await throttleWorker());
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __painted?: number }).__painted !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  await page.waitForTimeout(5000);
+  // The page reports its row through a binding: an evaluation of the harness (its first one sets up
+  // the harness's own script in the page, about 60 ms at 4x) would come in the middle of the app's
+  // start, while the floor's page waits idle for its answer.
+  let reported: () => void = () => undefined;
+  const painted = new Promise<void>((resolve) => (reported = resolve));
+  await page.exposeFunction('__benchPainted', () => reported());
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    painted,
+    new Promise(
+      (_, fail) => (timer = setTimeout(() => fail(new Error('no row painted within 60 s')), 60_000)),
+    ),
+  ]).finally(() => clearTimeout(timer));
+  await page.waitForTimeout(WATCH_MS);
   // A later visit comes once the service worker has installed (its precache filled), as it would
   // for a user who comes back later.
   if (worker)
