@@ -161,6 +161,13 @@ test.describe('tournaments @tablet', () => {
     server,
   }) => {
     test.setTimeout(60_000);
+    // Hours later every match on court now has ended. The jump stays within the server's day: past
+    // its midnight the page's "today" is the next day's list, without these matches.
+    const now = await serverNow(server);
+    const midnight = new Date(now * 1000);
+    midnight.setHours(24, 0, 0, 0);
+    const later = Math.min(now + 5 * 3600, midnight.getTime() / 1000 - 120);
+    test.skip(later - now < 2 * 3600, "the server's day ends within two hours");
     const match = await findUpcomingMatch(server);
     await follow(page, server, [match.playerId]);
     const list = (await api(server, 'alltournaments', {})) as { tournaments?: Record<string, Summary[]> };
@@ -179,8 +186,8 @@ test.describe('tournaments @tablet', () => {
     const line = today.locator(`.match-box[data-matchid="${matchid}"]`);
     await expect(screens.trackerButton(line)).toBeVisible();
 
-    // Hours later every match on court now has ended; the page refreshes itself within 20 s.
-    await setServerTime(server, (await serverNow(server)) + 5 * 3600);
+    // The page refreshes itself within 20 s.
+    await setServerTime(server, later);
     await expect(line).toHaveClass(/mark-done/, { timeout: 25_000 });
     await expect(screens.trackerButton(line)).toHaveCount(0);
     await expect(line.locator('.live-strip')).toHaveCount(0);
@@ -191,6 +198,13 @@ test.describe('tournaments @tablet', () => {
     server,
   }) => {
     test.setTimeout(60_000);
+    // Hours later every match on court now has ended. The jump stays within the server's day: past
+    // its midnight the page's "today" is the next day's list, without these matches.
+    const now = await serverNow(server);
+    const midnight = new Date(now * 1000);
+    midnight.setHours(24, 0, 0, 0);
+    const later = Math.min(now + 5 * 3600, midnight.getTime() / 1000 - 120);
+    test.skip(later - now < 2 * 3600, "the server's day ends within two hours");
     const match = await findUpcomingMatch(server);
     await follow(page, server, [match.playerId]);
     await watchIntervals(page);
