@@ -98,13 +98,13 @@ describe('buildShell', () => {
 });
 
 describe('shell pictures', () => {
-  it('loads those of the overview at once, the loading indicator once laid out, the others when shown or once asked', () => {
+  it('loads those of the overview at once, the others when shown or once asked (the loading page has none)', () => {
     const root = document.createElement('div');
     root.innerHTML = shellMarkup();
     const lazy = (sel: string) =>
       [...root.querySelectorAll<HTMLImageElement>(`${sel} img`)].map((img) => img.loading === 'lazy');
     expect(lazy('[data-name="nextandtournaments"]')).not.toContain(true);
-    expect(lazy('[data-name="loading"]')).toEqual([true, true]);
+    expect(lazy('[data-name="loading"]')).toEqual([]);
     for (const name of ['atpwta', 'index', 'tv', 'inappiframe', 'addplayerstabs'])
       expect(lazy(`[data-name="${name}"]`)).not.toContain(false);
     expect(lazy('.panel')).toEqual([true]);
@@ -195,7 +195,7 @@ describe('side panel and pages', () => {
 
   it('restarts from a loading indicator inside a content area only', () => {
     const { root, taps } = buildTestShell();
-    tap(root.querySelector('.loading-page .loading-indicator img')!);
+    tap(root.querySelector('.loading-page .loading-indicator svg')!);
     expect(taps).toEqual([]);
     fakeHost().ui.showPage('index', false);
     render(html`<div class="loading-indicator"><img /></div>`, region('results'));

@@ -9,6 +9,7 @@
 // Hooks: `data-region` names a region of core/regions.ts, `data-action` a tap the shell reports,
 // `data-badge` a tab badge, `data-t` a language text.
 
+import { loadingView } from './loading.ts';
 import { tabIconMarkup } from './tabIcons.ts';
 
 export const shellPageNames = [
@@ -39,15 +40,8 @@ const tabs: TabDef[] = [
   { name: 'players', label: '' },
 ];
 
-/**
- * The loading indicator of the loading page and of a first start's first view. Its pictures are
- * asked for once it is laid out, not while the page is read: they come after the first paint's
- * text and the page's first scripts.
- */
-export const loadingMarkup =
-  '<div class="loading-indicator" role="progressbar" aria-label="loading">' +
-  '<img class="loading-ball" loading="lazy" src="img/loading-ball-black.png" alt="" width="60" height="60" />' +
-  '<img class="loading-anim" loading="lazy" src="img/loading.gif" alt="" width="60" height="60" /></div>';
+/** The loading indicator of the loading page and of a first start's first view, as the app draws it. */
+export const loadingMarkup = loadingView.strings.join('').replace(/\s+/g, ' ').replace(/> </g, '><');
 
 function tabBar(active: MainTab | undefined): string {
   const items = tabs.map((tab) => {

@@ -35,7 +35,6 @@ const playerIds = TOURS.flatMap((t) => Array.from({ length: t.count }, (_, n) =>
 const named: [string, number, number][] = [
   ['resources/icons/bars.png', 56, 56],
   ['resources/img/logo-ludora.png', 360, 88],
-  ['resources/img/loading-ball-black.png', 120, 120],
   ['resources/img/loading.gif', 120, 120],
   ['resources/img/live_stream.gif', 48, 48],
   ['resources/img/bg-tablet.jpg', 1600, 1000],

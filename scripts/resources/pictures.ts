@@ -92,10 +92,6 @@ function thunder(): string {
 }
 
 /** The loading ball: dark, with light seams, for light backgrounds. */
-function loadingBall(): string {
-  return svgDoc(120, 120, tennisBall(60, 60, 34, '#2b2b2b', '#8a8a8a'));
-}
-
 interface Category {
   main: string;
   sub: string;
@@ -163,7 +159,6 @@ export function generatePictures(out: Sink): void {
   out.write('resources/img/icon-ludora.png', svgToPng(appIcon(), { width: 96 }));
   out.write('resources/img/icon-youtube.png', svgToPng(videoSourceIcon(), { width: 96 }));
   out.write('resources/img/icon-instagram.png', svgToPng(photoSourceIcon(), { width: 96 }));
-  out.write('resources/img/loading-ball-black.png', svgToPng(loadingBall(), { width: 120 }));
   out.write('resources/img/bg-tablet.jpg', svgToJpeg(tabletBackground(), { width: 1600 }, 60));
   out.write('resources/img/thunder.jpg', svgToJpeg(thunder(), { width: 800 }, 70));
   for (const [name, category] of Object.entries(CATEGORIES)) {
