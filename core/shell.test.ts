@@ -66,6 +66,19 @@ describe('buildShell', () => {
     expect(region('results')).toBe(results);
   });
 
+  it("completes the page's copy, which holds only the pages a start paints first, with the others", () => {
+    document.body.innerHTML = `<div id="app">${shellMarkup(true)}</div>`;
+    const inPage = () =>
+      [...document.querySelectorAll<HTMLElement>('.view-main > .page')].map((el) => el.dataset['name']);
+    expect(inPage()).toEqual(['nextandtournaments', 'loading']);
+    const overview = document.querySelector('[data-region="next-matches"]');
+    buildTestShell();
+    expect(region('next-matches')).toBe(overview);
+    for (const name of regionNames) expect(region(name), name).toBeInstanceOf(HTMLElement);
+    expect(fakeHost().ui.pages.map((p) => p.name)).toHaveLength(9);
+    expect([fakeHost().ui.currentPage(), inPage()]).toEqual(['loading', ['loading']]);
+  });
+
   it("drops the page's rule that lays out only the loading page before the app adopts the shell", () => {
     document.head.insertAdjacentHTML('beforeend', STATIC_SHELL_STYLE);
     document.body.innerHTML = `<div id="app">${shellMarkup()}</div>`;
@@ -81,7 +94,7 @@ describe('buildShell', () => {
   });
 
   it('keeps the overview the page put on top before the app ran in the view, as the first page', () => {
-    document.body.innerHTML = `<div id="app">${shellMarkup()}</div>`;
+    document.body.innerHTML = `<div id="app">${shellMarkup(true)}</div>`;
     const view = document.querySelector('.view-main')!;
     const overview = view.querySelector<HTMLElement>('.page[data-name="nextandtournaments"]')!;
     const frame = overview.appendChild(document.createElement('iframe'));

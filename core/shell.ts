@@ -10,7 +10,7 @@ import { render } from 'lit-html';
 import { tm } from './i18n.ts';
 import { loadingSpinner } from './loading.ts';
 import { registerRegion, regionNames, type RegionName } from './regions.ts';
-import { shellMarkup, shellPageNames } from './shellMarkup.ts';
+import { pagesOf, shellMarkup, shellPageNames } from './shellMarkup.ts';
 import { onReset, state } from './state.ts';
 
 export type ShellPage = (typeof shellPageNames)[number];
@@ -70,12 +70,22 @@ function one<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: st
 
 /**
  * Adopts the shell markup of the page in `root` (once), registers every region and starts the
- * screen framework. Every build writes the markup into index.html (scripts/vite/shellHtml.ts): only
- * outside a production build (tests) is it written here, so the bundle does not carry it twice.
+ * screen framework. Every build writes the markup of the pages a start may paint first into
+ * index.html (scripts/vite/shellHtml.ts), and the other pages are added here; only outside a
+ * production build (tests) is the whole markup written here, so the bundle does not carry the rest.
  */
 export function buildShell(root: HTMLElement, actions: ShellActions): void {
   if (shell) return;
-  if (!import.meta.env.PROD && !root.querySelector('.view-main')) root.innerHTML = shellMarkup();
+  const view = root.querySelector('.view-main');
+  if (!view) {
+    if (!import.meta.env.PROD) root.innerHTML = shellMarkup();
+  } else {
+    // First in the view: the page on top stays the last.
+    const missing = shellPageNames.filter(
+      (name) => !view.querySelector(`:scope > .page[data-name="${name}"]`),
+    );
+    if (missing.length) view.insertAdjacentHTML('afterbegin', pagesOf(missing));
+  }
 
   const known = new Set<string>(regionNames);
   for (const el of all(root, '[data-region]')) {

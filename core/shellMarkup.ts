@@ -150,6 +150,12 @@ const addPlayersTabs: SubTab[] = [
   { id: 'tabaddwta', text: 'WTA' },
 ];
 
+/** The markup of the pages named, in that order. */
+export function pagesOf(names: readonly (typeof shellPageNames)[number][]): string {
+  const pages = pagesMarkup();
+  return names.map((n) => pages[n]).join('');
+}
+
 /** The pages' markup (built when asked: computed at load, it would stay in a build that never asks). */
 function pagesMarkup(): Record<(typeof shellPageNames)[number], string> {
   return {
@@ -296,15 +302,15 @@ const tutorial =
 
 const videoOverlay = '<div class="video-overlay" data-region="video-overlay" hidden></div>';
 
-/** The content of the app root: side panel, main view with the nine pages (in order), overlays. */
-export function shellMarkup(): string {
-  const pages = pagesMarkup();
+/**
+ * The content of the app root: side panel, main view with the nine pages (in order), overlays. The
+ * page's own copy (`firstPaintOnly`) holds only the pages a start may paint first: the app adds the
+ * others (`pagesOf`), which the browser would otherwise read on every start before the first paint.
+ */
+export function shellMarkup(firstPaintOnly = false): string {
+  const names = firstPaintOnly ? shellPageNames.filter((n) => firstPaintPages.has(n)) : shellPageNames;
   return (
-    panel +
-    `<div class="view view-main">${shellPageNames.map((n) => pages[n]).join('')}</div>` +
-    settingsPopup +
-    tutorial +
-    videoOverlay
+    panel + `<div class="view view-main">${pagesOf(names)}</div>` + settingsPopup + tutorial + videoOverlay
   );
 }
 

@@ -1,5 +1,6 @@
 // Build step: writes the page shell's markup into index.html, so that the browser paints the
-// loading page before any script has run. `buildShell` adopts this markup.
+// loading page before any script has run: the pages a start may paint first, which `buildShell`
+// adopts and completes with the others.
 import { shellMarkup } from '../../core/shellMarkup.ts';
 
 export const shellPlaceholder = '<!--shell-->';
@@ -8,7 +9,7 @@ export function shellHtml() {
   return {
     name: 'shell-html',
     transformIndexHtml(html: string) {
-      return html.includes(shellPlaceholder) ? html.replace(shellPlaceholder, shellMarkup()) : html;
+      return html.includes(shellPlaceholder) ? html.replace(shellPlaceholder, shellMarkup(true)) : html;
     },
   };
 }
