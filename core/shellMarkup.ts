@@ -1,6 +1,6 @@
-// The static markup of the page shell. One source: the build writes it into index.html so that the
-// browser paints the loading page before any script runs, and `buildShell` adopts it (or writes it
-// into an empty root, as in unit tests). Texts of the language table are marked with `data-t` and
+// The static markup of the page shell. One source: the build writes the pages a start may paint
+// first into index.html so that the browser paints the loading page before any script runs, and
+// `buildShell` adopts them and adds the others (or writes it all into an empty root, as in unit tests). Texts of the language table are marked with `data-t` and
 // written by `refreshShellLabels`; fixed labels stand here as they are.
 //
 // Pictures: sized by their attributes; those of bars and panels, which a first start's first view
@@ -112,8 +112,9 @@ const swipeBackPages = new Set(['allmatches', 'matchtracker']);
 
 /**
  * The pages a start may paint first (the loading page, the returning user's overview raised over
- * it). The pictures of every other page wait until it is shown, or until `picturesAtOnce`: on a
- * first visit they would take the line from the first screen's scripts.
+ * it): the only ones in the page's own copy. The pictures of every other page wait until it is
+ * shown, or until `picturesAtOnce`: made at start, they would take the line from the first screen's
+ * scripts.
  */
 const firstPaintPages = new Set(['nextandtournaments', 'loading']);
 
